@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import defaults from './config/app-config.json';
+
+// Build configuration: development defaults from config/app-config.json, each overridable at build
+// time with an EXPO_PUBLIC_* variable (objects as JSON text), e.g. EXPO_PUBLIC_API_BASE.
+function envName(key: string): string {
+  return 'EXPO_PUBLIC_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
+}
+
+function withEnv<T extends Record<string, unknown>>(base: T): T {
+  const out: Record<string, unknown> = { ...base };
+  for (const key of Object.keys(base)) {
+    const raw = process.env[envName(key)];
+    if (raw === undefined) continue;
+    if (typeof base[key] === 'string') out[key] = raw;
+    else {
+      try {
+        out[key] = JSON.parse(raw);
+      } catch {
+        throw new Error(`${envName(key)} must be JSON`);
+      }
+    }
+  }
+  return out as T;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '汐屿通',
+  slug: 'tidewell',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './images/app_icon.png',
+  scheme: 'tidewell',
+  userInterfaceStyle: 'light',
+  newArchEnabled: true,
+  android: {
+    package: 'com.xiyu.tidewell',
+    versionCode: 9,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './images/favicon.png',
+  },
+  plugins: ['expo-asset', './plugins/with-fixed-font-scale.js'],
+  extra: {
+    appConfig: withEnv(defaults),
+  },
+});

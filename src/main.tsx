@@ -1,0 +1,94 @@
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { Application } from './router/application';
+import { routePaths, routes, type RootStackParamList, type RouteName } from './router/route';
+import { installConsoleHook, log } from './utils/app_logger';
+import { startConsentServices } from './utils/consent_services';
+import { DataUtils } from './utils/data_utils';
+import { LoadingHost } from './utils/LoadingUtils';
+import { SharesdkUtils } from './utils/sharesdk_utils';
+import { ThemeUtils } from './utils/theme_utils';
+import { UmengApm } from './utils/umeng_utils';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: routePaths },
+};
+
+/** The root's start: sharing always, the consent-gated services only with stored consent, then the theme. */
+export function initAppServices(): void {
+  SharesdkUtils.init();
+  DataUtils.getAcceptStatus().then(
+    (accepted) => {
+      if (accepted === true) startConsentServices();
+    },
+    (e: unknown) => log('getAcceptStatus failed:', e),
+  );
+  DataUtils.getColorThemeIndex().then(
+    (index) => {
+      log('color theme index = ' + index);
+      ThemeUtils.applyIndex(index);
+    },
+    (e: unknown) => log('getColorThemeIndex failed:', e),
+  );
+}
+
+function screenFor(name: RouteName) {
+  const build = routes[name];
+  return function RouteScreen({ route }: { route: { params?: unknown } }) {
+    return route.params == null ? build() : build(route.params);
+  };
+}
+
+const screens = (Object.keys(routes) as RouteName[]).map((name) => ({ name, component: screenFor(name) }));
+
+export function MyApp() {
+  // captured once: a theme index read later changes the pages, not the root
+  const [primary] = useState(() => ThemeUtils.toCss(ThemeUtils.currentColorTheme));
+
+  useEffect(() => {
+    initAppServices();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <NavigationContainer
+          ref={Application.navigatorKey}
+          linking={linking}
+          documentTitle={{ formatter: () => '汐屿通' }}
+          theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary } }}
+        >
+          <Stack.Navigator
+            initialRouteName="/guide"
+            screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+          >
+            {screens.map((s) => (
+              <Stack.Screen key={s.name} name={s.name} component={s.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LoadingHost />
+        <Toast />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Process entry: every printed line goes to the in-memory log, and the monitor runs the root. */
+export function main(): ComponentType {
+  installConsoleHook();
+  return UmengApm.run(() => MyApp);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

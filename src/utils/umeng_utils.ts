@@ -1,0 +1,82 @@
+// Usage analytics and the performance monitor. The vendor SDK cannot be installed here, so these
+// adapters keep its calls and contract: nothing in them may ever throw into the app.
+import { Platform } from 'react-native';
+
+import { Config } from '../constant/config';
+import { log } from './app_logger';
+
+export type AnalyticsEvent = { name: string; properties: Record<string, string> };
+
+/** What the adapter records; a device build forwards the same calls to the vendor SDK. */
+export const analyticsRecord = {
+  initialised: null as null | { androidKey: string; iosKey: string; channel: string },
+  events: [] as AnalyticsEvent[],
+  pageCollection: 'manual' as 'manual' | 'auto',
+};
+
+function safely(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    log(`umeng ${what} failed:`, e);
+  }
+}
+
+export const UmengUtils = {
+  init(): void {
+    safely('init', () => {
+      const pending = Promise.resolve().then(() => {
+        analyticsRecord.initialised = {
+          androidKey: Config.vendors.umengAndroidKey,
+          iosKey: Config.vendors.umengIosKey,
+          channel: 'Umeng',
+        };
+      });
+      log('umeng222:' + String(pending));
+    });
+    UmengUtils.onEvent('event_id', { key1: 'value1', key2: 'value2' });
+    safely('page mode', () => {
+      analyticsRecord.pageCollection = 'auto';
+    });
+  },
+
+  onEvent(name: string, properties: Record<string, string>): void {
+    safely('event', () => {
+      analyticsRecord.events.push({ name, properties });
+    });
+  },
+};
+
+type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
+
+/** The performance monitor: owns the guarded start and reports every uncaught error by printing it. */
+export const UmengApm = {
+  appName: '',
+  appVersion: '',
+
+  run<T>(runner: () => T): T {
+    UmengApm.appName = 'tidewell';
+    UmengApm.appVersion = '1.0.0+9';
+    UmengApm.installErrorHandlers((error) => log('apm error:', error));
+    return runner();
+  },
+
+  installErrorHandlers(onError: ErrorHandler): void {
+    safely('error hook', () => {
+      const g = globalThis as {
+        ErrorUtils?: { getGlobalHandler(): ErrorHandler; setGlobalHandler(h: ErrorHandler): void };
+        addEventListener?: (type: string, h: (e: { error?: unknown; reason?: unknown }) => void) => void;
+      };
+      if (Platform.OS !== 'web' && g.ErrorUtils) {
+        const previous = g.ErrorUtils.getGlobalHandler();
+        g.ErrorUtils.setGlobalHandler((error, isFatal) => {
+          onError(error, isFatal);
+          previous?.(error, isFatal);
+        });
+      } else if (g.addEventListener) {
+        g.addEventListener('error', (e) => onError(e.error));
+        g.addEventListener('unhandledrejection', (e) => onError(e.reason));
+      }
+    });
+  },
+};
