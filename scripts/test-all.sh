@@ -1,0 +1,41 @@
+#!/usr/bin/env bash
+# Every check of the project: lint, types, unit/component tests, the web export, and — where they
+# exist — the simulator's tests and the end-to-end journeys. Stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+
+step() { printf '\n== %s\n' "$*"; }
+
+step "expo-asset stays on SDK 57"
+if npm ls expo-asset --all --parseable --long 2>/dev/null | grep -v 'expo-asset@57\.' | grep -q 'expo-asset@'; then
+  npm ls expo-asset --all
+  echo "an expo-asset outside 57.x is installed" >&2
+  exit 1
+fi
+
+step "lint"
+npx eslint . --max-warnings=0
+npx prettier --check .
+
+step "typecheck"
+npx tsc --noEmit
+
+step "unit and component tests"
+npx jest --ci
+
+step "web export"
+npx expo export --platform web --output-dir dist >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
+tail -3 /tmp/expo-export.log
+
+if [ -f server/package.json ]; then
+  step "portal simulator tests"
+  npm --prefix server test
+fi
+
+if [ -d e2e ] && ls e2e/*.test.* >/dev/null 2>&1; then
+  step "end-to-end journeys"
+  npm run e2e
+fi
+
+printf '\nall checks passed\n'
