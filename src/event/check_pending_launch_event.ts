@@ -1,0 +1,2 @@
+/** A tapped push item waits in `Global.pendingLaunchNews`. */
+export class CheckPendingLaunchEvent {}

@@ -1,0 +1,2 @@
+/** A new server configuration is in `Global.configureInfo`. */
+export class ConfigEvent {}

@@ -1,0 +1,2 @@
+/** The user logged in or out. */
+export class LoginEvent {}

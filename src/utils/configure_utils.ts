@@ -1,0 +1,62 @@
+import { Global } from '../constant/global';
+import { ConfigEvent } from '../event/config_event';
+import { ConfigureInfo } from '../model/configure_info';
+import { CommonService } from '../service/common_service';
+import { log } from './app_logger';
+import { EventBusUtils } from './event_bus_utils';
+import { SharedPreferencesUtil } from './shared_preferences_util';
+
+const SETTING = 'SETTING';
+const HOME_BG_COLOR = /^#[0-9a-fA-F]{6}$/;
+
+export const ConfigureUtils = {
+  /** Loads the stored configuration into memory; the built-in one when absent or unreadable. */
+  async getConfig(): Promise<void> {
+    const text = await SharedPreferencesUtil.getInstance().getString(SETTING);
+    if (!text || text === 'null') {
+      Global.configureInfo = ConfigureInfo.defaults();
+      return;
+    }
+    try {
+      const json: unknown = JSON.parse(text);
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('not an object');
+      Global.configureInfo = ConfigureInfo.fromJson(json);
+    } catch {
+      Global.configureInfo = ConfigureInfo.defaults();
+    }
+  },
+
+  /** Fetches, stores and publishes the server configuration: "111" on success, "" otherwise. */
+  async saveConfig(): Promise<string> {
+    let config: ConfigureInfo | null = null;
+    try {
+      const result = await new CommonService().getSettingInfo();
+      if (result?.success && result.data) config = result.data;
+    } catch (e) {
+      log('[配置] 获取失败', e);
+    }
+    if (!config) return '';
+    try {
+      Global.configureInfo = config;
+      const text = JSON.stringify(ConfigureInfo.toJson(config));
+      // callers never wait for the store
+      void SharedPreferencesUtil.getInstance().setString(SETTING, text);
+      EventBusUtils.fireEvent(new ConfigEvent());
+    } catch {
+      // the configuration is already in memory; a store or publish failure is not the caller's concern
+    }
+    return '111';
+  },
+
+  /** The home header uses the configured colour only when it is "#" and six hex digits. */
+  checkHomeBgColor(): boolean {
+    const color = Global.configureInfo.homeBgColor;
+    return color != null && HOME_BG_COLOR.test(color);
+  },
+
+  /** The wallet entries show for any non-empty `PayOpen`, "0" included. */
+  get payOpen(): boolean {
+    const open = Global.configureInfo.PayOpen;
+    return open != null && open !== '';
+  },
+};

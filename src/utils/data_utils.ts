@@ -1,0 +1,142 @@
+import { Global } from '../constant/global';
+import { UserInfo } from '../model/user_info';
+import { log } from './app_logger';
+import { ConfigureUtils } from './configure_utils';
+import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SignUtils } from './sign_utils';
+
+function token(): string {
+  return Global.userInfo.userToken ?? '';
+}
+
+const prefs = () => SharedPreferencesUtil.getInstance();
+
+const THEME_COUNT = 12;
+const WEB_FONT_COUNT = 3;
+
+function inRange(value: number | null, count: number): number | null {
+  return value != null && value >= 0 && value < count ? value : null;
+}
+
+export const DataUtils = {
+  /** Two characters: a scrambled digit r and the token's character at r; two plain digits when logged out. */
+  getTwoKey(): string {
+    const t = token();
+    if (t) {
+      const r = SignUtils.randomUserDigit();
+      // tokens are far longer than r in practice; wrap rather than emit nothing
+      return SignUtils.sign2(String(r)) + t.charAt(r % t.length);
+    }
+    return `${SignUtils.randomUserDigit()}${SignUtils.randomUserDigit()}`;
+  },
+
+  /** "1" or "0" for logged in or out, then a fresh user part. */
+  getThirdKey(): string {
+    return (token() ? '1' : '0') + DataUtils.getTwoKey();
+  },
+
+  /** The stored privacy consent; null when never stored. */
+  async getAcceptStatus(): Promise<boolean | null> {
+    const value = await prefs().getBool('userAccept');
+    log(`开始获取aa${value}`);
+    return value;
+  },
+
+  setUserAccept(value: boolean): Promise<boolean> {
+    return prefs().setBool('userAccept', value);
+  },
+
+  /** The stored colour-theme index; null when absent or outside the theme list. */
+  async getColorThemeIndex(): Promise<number | null> {
+    return inRange(await prefs().getInt('colorThemeIndex'), THEME_COUNT);
+  },
+
+  /** The stored user, which also becomes the current one; an empty user (current one kept) when absent or unreadable. */
+  async getUserInfo(): Promise<UserInfo> {
+    const text = await prefs().getString('user_info');
+    if (!text) return UserInfo.empty();
+    try {
+      const json: unknown = JSON.parse(text);
+      if (json === null || typeof json !== 'object' || Array.isArray(json)) return UserInfo.empty();
+      const user = UserInfo.fromJson(json);
+      Global.userInfo = user;
+      return user;
+    } catch {
+      return UserInfo.empty();
+    }
+  },
+
+  /** Stores the user; the caller sets `Global.userInfo` itself. */
+  async saveLoginInfo(user: UserInfo): Promise<void> {
+    let text: string;
+    try {
+      text = JSON.stringify(UserInfo.toJson(user));
+    } catch (e) {
+      log('[设置] 用户信息无法保存', e);
+      return;
+    }
+    await prefs().setString('user_info', text);
+    await prefs().setBool('isLogin', true);
+  },
+
+  /** Logs out in memory at once, then clears the stored user. */
+  async clearLoginInfo(): Promise<void> {
+    Global.userInfo = UserInfo.empty();
+    await prefs().setString('user_info', '');
+    await prefs().setBool('isLogin', false);
+  },
+
+  isLogin(): boolean {
+    const id = Global.userInfo.userid;
+    return id != null && id !== '';
+  },
+
+  async getAccessToken(): Promise<string | null> {
+    return Global.userInfo.userToken ?? null;
+  },
+
+  /** The version whose upgrade dialog the user dismissed. */
+  getAldertVierson(): Promise<string | null> {
+    return prefs().getString('alert_version');
+  },
+
+  setAldertVierson(version: string): Promise<boolean> {
+    return prefs().setString('alert_version', version);
+  },
+
+  getSelectCity(): Promise<string | null> {
+    return prefs().getString('select_city');
+  },
+
+  /** The article font-size index 0, 1 or 2; null when absent or out of range. */
+  async getWebFont(): Promise<number | null> {
+    return inRange(await prefs().getInt('webFont'), WEB_FONT_COUNT);
+  },
+
+  setWebFont(index: number): Promise<boolean> {
+    return prefs().setInt('webFont', index);
+  },
+
+  /** The login page's pre-filled mobile number; "" when absent. */
+  async getAcount(): Promise<string> {
+    return (await prefs().getString('acount')) ?? '';
+  },
+
+  /**
+   * The launch page's session loading, each step after the one before.
+   * `startFollowLoading` starts the self-media follow lists; it is not waited for.
+   */
+  async loadSession(startFollowLoading?: () => void): Promise<void> {
+    await DataUtils.getUserInfo();
+    try {
+      startFollowLoading?.();
+    } catch (e) {
+      log('[设置] 关注列表加载失败', e);
+    }
+    const font = await DataUtils.getWebFont();
+    if (font != null) Global.webFont = font;
+    const city = await DataUtils.getSelectCity();
+    if (city != null) Global.selectedCityId = city;
+    await ConfigureUtils.getConfig();
+  },
+};
