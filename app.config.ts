@@ -34,7 +34,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './images/app_icon.png',
   scheme: 'tidewell',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
   android: {
     package: 'com.xiyu.tidewell',
     versionCode: 9,

@@ -9,11 +9,9 @@ import Toast from 'react-native-toast-message';
 
 import { Application } from './router/application';
 import { routePaths, routes, type RootStackParamList, type RouteName } from './router/route';
-import { installConsoleHook, log } from './utils/app_logger';
-import { startConsentServices } from './utils/consent_services';
-import { DataUtils } from './utils/data_utils';
+import { installConsoleHook } from './utils/app_logger';
+import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/LoadingUtils';
-import { SharesdkUtils } from './utils/sharesdk_utils';
 import { ThemeUtils } from './utils/theme_utils';
 import { UmengApm } from './utils/umeng_utils';
 
@@ -23,24 +21,6 @@ const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: routePaths },
 };
-
-/** The root's start: sharing always, the consent-gated services only with stored consent, then the theme. */
-export function initAppServices(): void {
-  SharesdkUtils.init();
-  DataUtils.getAcceptStatus().then(
-    (accepted) => {
-      if (accepted === true) startConsentServices();
-    },
-    (e: unknown) => log('getAcceptStatus failed:', e),
-  );
-  DataUtils.getColorThemeIndex().then(
-    (index) => {
-      log('color theme index = ' + index);
-      ThemeUtils.applyIndex(index);
-    },
-    (e: unknown) => log('getColorThemeIndex failed:', e),
-  );
-}
 
 function screenFor(name: RouteName) {
   const build = routes[name];
@@ -62,7 +42,8 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        {/* edge-to-edge: the status bar is transparent on every build */}
+        <StatusBar style="dark" />
         <NavigationContainer
           ref={Application.navigatorKey}
           linking={linking}

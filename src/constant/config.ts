@@ -29,7 +29,7 @@ function readExtra(): Partial<AppConfig> {
   }
 }
 
-export const Config: AppConfig = { ...(defaults as AppConfig), ...readExtra() };
+export const Config: AppConfig = { ...(defaults as unknown as AppConfig), ...readExtra() };
 
 /** The origin the portal pages and the API live on. On web the app is served by the portal itself. */
 export function portalOrigin(): string {
