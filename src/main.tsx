@@ -16,6 +16,7 @@ import { ThemeUtils } from './utils/theme_utils';
 import { UmengApm } from './utils/umeng_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigatorKey = Application.navigatorKey;
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -45,7 +46,7 @@ export function MyApp() {
         {/* edge-to-edge: the status bar is transparent on every build */}
         <StatusBar style="dark" />
         <NavigationContainer
-          ref={Application.navigatorKey}
+          ref={navigatorKey}
           linking={linking}
           documentTitle={{ formatter: () => '汐屿通' }}
           theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary } }}

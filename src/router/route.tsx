@@ -26,7 +26,9 @@ export const routes: Record<RouteName, PageBuilder> = {
 export type RouteSettings = { name: string; arguments?: unknown };
 
 /** The page for a named route, or null for a name the table does not know. */
-export function onGenerateRoute(settings: RouteSettings): { name: RouteName; build: () => ReactElement } | null {
+export function onGenerateRoute(
+  settings: RouteSettings,
+): { name: RouteName; build: () => ReactElement } | null {
   if (!Object.prototype.hasOwnProperty.call(routes, settings.name)) return null;
   const name = settings.name as RouteName;
   const builder = routes[name];

@@ -30,7 +30,10 @@ describe('maskSecrets', () => {
   });
 
   it.each([
-    ['param: {"userToken":"abcdef123","appKey":"12Ab3450x","catid":"6"}', 'param: {"userToken":"***","appKey":"***","catid":"6"}'],
+    [
+      'param: {"userToken":"abcdef123","appKey":"12Ab3450x","catid":"6"}',
+      'param: {"userToken":"***","appKey":"***","catid":"6"}',
+    ],
     ['userToken=abcdef123&page=1', 'userToken=***&page=1'],
     ['{"data":{"userid":"7","userToken":"tok-99"}}', '{"data":{"userid":"7","userToken":"***"}}'],
     ['{"userToken":null}', '{"userToken":null}'],

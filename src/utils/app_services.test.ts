@@ -34,17 +34,22 @@ describe('root start-up', () => {
     ['never stored', undefined, false],
     ['declined', false, false],
     ['accepted', true, true],
-  ])('consent %s (stored %s): sharing registers, gated services started = %s', async (_name, accept, gated) => {
-    if (accept !== undefined) await AsyncStorage.setItem('userAccept', JSON.stringify(accept));
-    const app = load();
-    app.initAppServices();
-    await settle();
-    expect(app.SharesdkUtils.registered).toEqual(['wechat', 'sinaWeibo', 'qq']);
-    expect(app.GeTuiUtils.started).toBe(gated);
-    expect(app.NotificationHelper.isStarted).toBe(gated);
-    expect(app.analyticsRecord.pageCollection).toBe(gated ? 'auto' : 'manual');
-    expect(app.analyticsRecord.events).toEqual(gated ? [{ name: 'event_id', properties: { key1: 'value1', key2: 'value2' } }] : []);
-  });
+  ])(
+    'consent %s (stored %s): sharing registers, gated services started = %s',
+    async (_name, accept, gated) => {
+      if (accept !== undefined) await AsyncStorage.setItem('userAccept', JSON.stringify(accept));
+      const app = load();
+      app.initAppServices();
+      await settle();
+      expect(app.SharesdkUtils.registered).toEqual(['wechat', 'sinaWeibo', 'qq']);
+      expect(app.GeTuiUtils.started).toBe(gated);
+      expect(app.NotificationHelper.isStarted).toBe(gated);
+      expect(app.analyticsRecord.pageCollection).toBe(gated ? 'auto' : 'manual');
+      expect(app.analyticsRecord.events).toEqual(
+        gated ? [{ name: 'event_id', properties: { key1: 'value1', key2: 'value2' } }] : [],
+      );
+    },
+  );
 
   it.each([
     [undefined, '#63ca6c'],

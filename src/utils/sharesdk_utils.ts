@@ -9,7 +9,10 @@ export type LoginResult = (success: boolean, userId: string, nickname: string, e
 
 export interface SocialProvider {
   register(platforms: Record<string, Record<string, string>>): void;
-  share(content: { title: string; text: string; image: string; url: string }, platform: string): Promise<ShareResult>;
+  share(
+    content: { title: string; text: string; image: string; url: string },
+    platform: string,
+  ): Promise<ShareResult>;
   login(platform: string): Promise<{ dbInfo?: string } | null>;
 }
 
@@ -48,10 +51,15 @@ export const SharesdkUtils = {
     }
   },
 
-  share(title: string, text: string, image: string, url: string, platform: string, onResult: (r: ShareResult) => void): void {
-    provider
-      .share({ title, text, image, url }, platform)
-      .then(onResult, () => onResult('fail'));
+  share(
+    title: string,
+    text: string,
+    image: string,
+    url: string,
+    platform: string,
+    onResult: (r: ShareResult) => void,
+  ): void {
+    provider.share({ title, text, image, url }, platform).then(onResult, () => onResult('fail'));
   },
 
   /** type "1" WeChat, "2" QQ, "3" Weibo, anything else WeChat. */
