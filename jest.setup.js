@@ -2,3 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// the app prints a lot by design; keep test output readable (DEBUG_LOGS=1 shows it)
+if (!process.env.DEBUG_LOGS) {
+  for (const m of ['log', 'info', 'debug']) jest.spyOn(console, m).mockImplementation(() => {});
+}

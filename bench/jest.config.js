@@ -1,0 +1,6 @@
+module.exports = {
+  preset: 'jest-expo/android',
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};

@@ -1,0 +1,194 @@
+// Field codecs shared by every record: one table per record drives both the reader and the
+// writer, so the written key order and the read/write round trip cannot drift apart.
+
+export type JsonObject = Record<string, unknown>;
+
+/** How one field is read from its JSON value and written back. `key` overrides the JSON key. */
+export interface Codec<T> {
+  read(v: unknown): T;
+  write(v: T | undefined): unknown;
+  key?: string;
+}
+
+/** A record's JSON conversion: `fromJson` throws on a wrong shape, `toJson` writes every field. */
+export interface Model<R> {
+  fromJson(json: unknown): R;
+  toJson(v: R): JsonObject;
+}
+
+/** One codec per field of R, in the order the writer uses. */
+export type Fields<R> = { [K in keyof R]-?: Codec<Exclude<R[K], undefined>> };
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** A plain object as JSON decoding makes it (also from another realm or without prototype). */
+export function isJsonObject(v: unknown): v is JsonObject {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === null || Object.getPrototypeOf(proto) === null;
+}
+
+/** The object's own value under key; inherited names ("constructor", ...) read as missing. */
+export function own(o: JsonObject, key: string): unknown {
+  return hasOwn.call(o, key) ? o[key] : undefined;
+}
+
+function kind(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  return typeof v;
+}
+
+function fail(expected: string, v: unknown): never {
+  throw new TypeError(`expected ${expected}, got ${kind(v)}`);
+}
+
+const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+
+/** Text field: a JSON string or null; anything else makes the record unreadable. */
+export const text: Codec<string | null> = {
+  read: (v) => (v == null ? null : typeof v === 'string' ? v : fail('text', v)),
+  write: orNull,
+};
+
+/** Text field with a value for a missing key; an explicit JSON null reads as missing too. */
+export function textOr(fallback: string): Codec<string> {
+  return {
+    read: (v) => (v == null ? fallback : typeof v === 'string' ? v : fail('text', v)),
+    write: (v) => (v === undefined ? fallback : v),
+  };
+}
+
+/** Number field: any JSON number, kept as its integer part (toward zero). */
+export const num: Codec<number | null> = {
+  read(v) {
+    if (v == null) return null;
+    if (typeof v !== 'number' || !Number.isFinite(v)) return fail('number', v);
+    const t = Math.trunc(v);
+    return t === 0 ? 0 : t; // no -0 from -0.5
+  },
+  write: orNull,
+};
+
+/** "any" field: the JSON value as it came. */
+export const raw: Codec<unknown> = { read: orNull, write: orNull };
+
+/** The same codec under another JSON key. */
+export function at<T>(key: string, c: Codec<T>): Codec<T> {
+  return { read: c.read, write: c.write, key };
+}
+
+function listWith<T>(
+  name: string,
+  readItem: (v: unknown) => T,
+  writeItem: (v: T) => unknown,
+): Codec<T[] | null> {
+  return {
+    read(v) {
+      if (v == null) return null;
+      if (!Array.isArray(v)) return fail(name, v);
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) out[i] = readItem(v[i]);
+      return out;
+    },
+    write: (v) => (v == null ? null : v.map(writeItem)),
+  };
+}
+
+/** List of records; the thunk allows a record to hold a list of itself. */
+export function listOf<T>(m: () => Model<T>): Codec<T[] | null> {
+  return listWith(
+    'list',
+    (v) => m().fromJson(v),
+    (v) => m().toJson(v),
+  );
+}
+
+/** Nested record or null. */
+export function objectOf<T>(m: () => Model<T>): Codec<T | null> {
+  return {
+    read: (v) => (v == null ? null : m().fromJson(v)),
+    write: (v) => (v == null ? null : m().toJson(v)),
+  };
+}
+
+function jsonObject(v: unknown): JsonObject {
+  return isJsonObject(v) ? v : fail('object', v);
+}
+
+/** List of JSON objects, kept as they came. */
+export const objects: Codec<JsonObject[] | null> = listWith('list', jsonObject, (v) => v);
+
+/** List of objects whose values are texts (or null), kept as they came. */
+export const textMaps: Codec<Record<string, string | null>[] | null> = listWith(
+  'list',
+  (v) => {
+    const o = jsonObject(v);
+    for (const k in o) {
+      if (!hasOwn.call(o, k)) continue;
+      const x = o[k];
+      if (x !== null && typeof x !== 'string') fail(`text under "${k}"`, x);
+    }
+    return o as Record<string, string | null>;
+  },
+  (v) => v,
+);
+
+/** A list whose elements are not looked at; for keys that are checked but not kept. */
+export const anyList: Codec<unknown[] | null> = listWith(
+  'list',
+  (v) => v,
+  (v) => v,
+);
+
+interface Entry {
+  prop: string | null; // null: checked only, not kept
+  key: string;
+  c: Codec<unknown>;
+  inherited: boolean; // a name every object inherits, so only an own value counts
+}
+
+/**
+ * A record's conversion from its field table. `checked` names keys of the answer that must
+ * have the given shape but are not kept.
+ */
+export function model<R>(
+  name: string,
+  fields: Fields<R>,
+  checked: Record<string, Codec<unknown>> = {},
+): Model<R> {
+  const table = fields as Record<string, Codec<unknown>>;
+  const entry = (prop: string | null, key: string, c: Codec<unknown>): Entry => ({
+    prop,
+    key,
+    c,
+    inherited: key in Object.prototype,
+  });
+  const kept = Object.keys(table).map((prop) => entry(prop, table[prop].key ?? prop, table[prop]));
+  const entries = kept.concat(Object.keys(checked).map((key) => entry(null, key, checked[key])));
+  const n = entries.length;
+
+  return {
+    fromJson(json) {
+      if (!isJsonObject(json)) throw new TypeError(`${name}: expected object, got ${kind(json)}`);
+      const out: JsonObject = {};
+      let i = 0;
+      try {
+        for (; i < n; i++) {
+          const e = entries[i];
+          const v = e.c.read(!e.inherited || hasOwn.call(json, e.key) ? json[e.key] : undefined);
+          if (e.prop !== null) out[e.prop] = v;
+        }
+      } catch (err) {
+        throw new TypeError(`${name}.${entries[i].key}: ${err instanceof Error ? err.message : String(err)}`);
+      }
+      return out as R;
+    },
+    toJson(v) {
+      const src = v as JsonObject;
+      const out: JsonObject = {};
+      for (const e of kept) out[e.key] = e.c.write(src[e.prop as string]);
+      return out;
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { isJsonObject, own } from '../json_fields';
+import { JsonConvert, type TypeMap, type TypeToken } from './json_convert';
+
+/** What the user sees for a failed transport and for an answer that cannot be read. */
+export const NETWORK_ERROR_MESSAGE = '网络异常，请检查网络！';
+
+// the token a result was read with, so toJson can write the payload under its JSON keys
+const tokens = new WeakMap<object, TypeToken>();
+
+/** Every server answer as the callers see it: test `success`, show `message`, use `data`. */
+export class JsonResult<T> {
+  success: boolean;
+  message: string;
+  code: number;
+  data: T | null;
+
+  constructor(success: boolean, message: string, code: number, data: T | null = null) {
+    this.success = success;
+    this.message = message;
+    this.code = code;
+    this.data = data;
+  }
+
+  /**
+   * Reads what `Http.post` returned (a decoded answer, or text). Never throws: an answer that
+   * cannot be read, or whose payload has the wrong shape, is a failure with code 500.
+   * Without a token the payload is not looked at and `data` is null, whatever it holds,
+   * so an operation that ignores its payload cannot fail on it.
+   */
+  static fromJson<K extends TypeToken>(json: unknown, type?: K): JsonResult<TypeMap[K]> {
+    let result: JsonResult<TypeMap[K]>;
+    try {
+      const answer: unknown = typeof json === 'string' ? JSON.parse(json) : json;
+      if (!isJsonObject(answer)) throw new TypeError('answer is not an object');
+      const code = own(answer, 'code');
+      const m = own(answer, 'message');
+      const message = typeof m === 'string' ? m : '';
+      if (code === '200' || code === 200) {
+        const raw = own(answer, 'data');
+        const data = raw == null || raw === 'null' ? null : JsonConvert.fromJsonAsT(raw, type);
+        result = new JsonResult<TypeMap[K]>(true, message, 200, data ?? null);
+      } else {
+        result = new JsonResult<TypeMap[K]>(false, message, 200, null);
+      }
+    } catch {
+      result = new JsonResult<TypeMap[K]>(false, NETWORK_ERROR_MESSAGE, 500, null);
+    }
+    if (type !== undefined) tokens.set(result, type);
+    return result;
+  }
+
+  /** "data" (only when not null), "code", "message". */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.data != null) {
+      try {
+        out.data = JsonConvert.toJsonOfT(this.data as never, tokens.get(this));
+      } catch {
+        out.data = this.data; // a payload changed after reading: write it as it is
+      }
+    }
+    out.code = this.code;
+    out.message = this.message;
+    return out;
+  }
+}

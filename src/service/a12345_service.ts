@@ -1,0 +1,62 @@
+import { Global } from '../constant/global';
+import { apiCall, PAGE_SIZE as num } from './api_call';
+
+function question(
+  title: string,
+  name: string,
+  area: string,
+  phone: string,
+  content: string,
+  code: string,
+  isopen: string,
+  pics: string,
+) {
+  return { content, title, lxrName: name, phone, isopen, pics, area, code };
+}
+
+export class A12345Service {
+  getAreaList(parentid: string) {
+    return apiCall('?m=api&c=content&a=get12345Area', { parentid }, 'List<Area12345Info>');
+  }
+
+  /** Untyped answer: callers use only success and message. */
+  addInfo(
+    title: string,
+    name: string,
+    area: string,
+    phone: string,
+    content: string,
+    code: string,
+    isopen: string,
+    pics: string,
+  ) {
+    return apiCall('?m=api&c=contentc&a=shizhangAdd', {
+      ...question(title, name, area, phone, content, code, isopen, pics),
+      catid: '63',
+      thumb: '',
+    });
+  }
+
+  /** As addInfo, for a grid worker: another category and the worker's section. */
+  addInfoWangGe(
+    title: string,
+    name: string,
+    area: string,
+    phone: string,
+    content: string,
+    code: string,
+    isopen: string,
+    pics: string,
+  ) {
+    return apiCall('?m=api&c=contentc&a=shizhangAddWGY', {
+      ...question(title, name, area, phone, content, code, isopen, pics),
+      catid: '1033',
+      thumb: '',
+      sectiontype: Global.userInfo.sectiontype ?? '',
+    });
+  }
+
+  getMyQuestionList(stype: string, page: number) {
+    return apiCall('?m=api&c=contentc&a=reXianMyList', { page, stype, num, catid: '63' }, 'MyQuestionResp');
+  }
+}
