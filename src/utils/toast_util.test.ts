@@ -11,7 +11,7 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
 }));
 
 // the shared (web) variant; the Android preset resolves './toast_util' to the native one
- 
+
 const WebToastUtils = (require('./toast_util.ts') as typeof import('./toast_util')).ToastUtils;
 
 beforeEach(() => jest.clearAllMocks());
