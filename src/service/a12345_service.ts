@@ -1,7 +1,8 @@
 import { Global } from '../constant/global';
 import { apiCall, PAGE_SIZE as num } from './api_call';
 
-function question(
+/** The arguments of a question submission, in the order the hotline form takes them. */
+type QuestionArgs = [
   title: string,
   name: string,
   area: string,
@@ -10,7 +11,9 @@ function question(
   code: string,
   isopen: string,
   pics: string,
-) {
+];
+
+function question(...[title, name, area, phone, content, code, isopen, pics]: QuestionArgs) {
   return { content, title, lxrName: name, phone, isopen, pics, area, code };
 }
 
@@ -20,36 +23,18 @@ export class A12345Service {
   }
 
   /** Untyped answer: callers use only success and message. */
-  addInfo(
-    title: string,
-    name: string,
-    area: string,
-    phone: string,
-    content: string,
-    code: string,
-    isopen: string,
-    pics: string,
-  ) {
+  addInfo(...args: QuestionArgs) {
     return apiCall('?m=api&c=contentc&a=shizhangAdd', {
-      ...question(title, name, area, phone, content, code, isopen, pics),
+      ...question(...args),
       catid: '63',
       thumb: '',
     });
   }
 
   /** As addInfo, for a grid worker: another category and the worker's section. */
-  addInfoWangGe(
-    title: string,
-    name: string,
-    area: string,
-    phone: string,
-    content: string,
-    code: string,
-    isopen: string,
-    pics: string,
-  ) {
+  addInfoWangGe(...args: QuestionArgs) {
     return apiCall('?m=api&c=contentc&a=shizhangAddWGY', {
-      ...question(title, name, area, phone, content, code, isopen, pics),
+      ...question(...args),
       catid: '1033',
       thumb: '',
       sectiontype: Global.userInfo.sectiontype ?? '',
