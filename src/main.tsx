@@ -53,7 +53,7 @@ export function MyApp() {
         >
           <Stack.Navigator
             initialRouteName="/guide"
-            screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}
+            screenOptions={{ headerShown: false, animation: 'ios_from_right', gestureEnabled: true }}
           >
             {screens.map((s) => (
               <Stack.Screen key={s.name} name={s.name} component={s.component} />
