@@ -48,6 +48,7 @@ export function MyApp() {
         <NavigationContainer
           ref={navigatorKey}
           linking={linking}
+          onStateChange={UmengApm.navigatorObserver}
           documentTitle={{ formatter: () => '汐屿通' }}
           theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary } }}
         >

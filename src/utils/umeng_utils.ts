@@ -50,14 +50,31 @@ export const UmengUtils = {
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
 /** The performance monitor: owns the guarded start and reports every uncaught error by printing it. */
+type NavState = { index?: number; routes: { name: string; state?: NavState }[] } | undefined;
+
+function focusedRoute(state: NavState): string | null {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return null;
+  return focusedRoute(route.state) ?? route.name;
+}
+
 export const UmengApm = {
   appName: '',
   appVersion: '',
+  /** the page the monitor attributes errors to */
+  currentPage: null as string | null,
+
+  /** The root navigator's only observer: follows the shown page. */
+  navigatorObserver(state: unknown): void {
+    safely('observer', () => {
+      UmengApm.currentPage = focusedRoute(state as NavState);
+    });
+  },
 
   run<T>(runner: () => T): T {
     UmengApm.appName = 'tidewell';
     UmengApm.appVersion = '1.0.0+9';
-    UmengApm.installErrorHandlers((error) => log('apm error:', error));
+    UmengApm.installErrorHandlers((error) => log('apm error:', UmengApm.currentPage ?? '', error));
     return runner();
   },
 
