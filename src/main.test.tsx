@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MyApp } from './main';
+import { Application } from './router/application';
+import { LoadingUtils } from './utils/LoadingUtils';
+
+describe('MyApp', () => {
+  it('opens on the launch route with the overlay host above the pages', async () => {
+    render(<MyApp />);
+    expect(await screen.findByTestId('missing-GuidePage')).toBeTruthy();
+    expect(Application.navigatorKey.getCurrentRoute()?.name).toBe('/guide');
+
+    act(() => LoadingUtils.showLoading());
+    expect(screen.getByText('请稍后...')).toBeTruthy();
+    act(() => LoadingUtils.dismiss());
+    expect(screen.queryByText('请稍后...')).toBeNull();
+  });
+
+  it('pushes a named route through the root navigator', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('missing-GuidePage');
+    act(() => Application.navigatorKey.navigate('/setting'));
+    expect(await screen.findByText('此页面尚未完成：SettingsPage')).toBeTruthy();
+  });
+});
