@@ -1,6 +1,22 @@
-import { type Model, listOf, model, objectOf } from '../json_fields';
+import { type Model, listOf, model, objectOf, text } from '../json_fields';
 import { NewsInfo } from '../news_info';
-import { SpecialInfo } from '../special_info';
+
+/** The topic's own header: title, picture and banner. */
+export interface SpecialInfo {
+  title?: string | null;
+  /** picture address */
+  thumb?: string | null;
+  specialid?: string | null;
+  /** banner picture address */
+  banner?: string | null;
+}
+
+export const SpecialInfo: Model<SpecialInfo> = model<SpecialInfo>('SpecialInfo', {
+  title: text,
+  thumb: text,
+  specialid: text,
+  banner: text,
+});
 
 /** The answer of a special topic. */
 export interface FinancialListResp {
