@@ -2,41 +2,6 @@ import fc from 'fast-check';
 
 import { NewsInfo } from './news_info';
 
-const TEXT_KEYS = [
-  'extradata',
-  'playtype',
-  'type',
-  'description',
-  'label',
-  'views',
-  'id',
-  'place',
-  'catid',
-  'catName',
-  'userid',
-  'ztcatid',
-  'ztname',
-  'title',
-  'status',
-  'content',
-  'url',
-  'inputtime',
-  'updatetime',
-  'thumb',
-  'copyfrom',
-  'listorder',
-  'picturescale',
-  'ding',
-  'plsum',
-  'allow_comment',
-  'specialshare',
-  'yycontent',
-  'broadcast',
-  'islink',
-  'shipin',
-  'videourl',
-  'pics',
-];
 const ALL_KEYS = [
   'extradata',
   'playtype',
@@ -79,6 +44,17 @@ const ALL_KEYS = [
   'videourl',
   'pics',
 ];
+// every key but the number, any and list fields is a text field
+const NON_TEXT_KEYS = new Set([
+  'username',
+  'bh',
+  'taidu',
+  'thumb_carousel',
+  'thumb_half',
+  'thumb_zu',
+  'thumb_shipin',
+]);
+const TEXT_KEYS = ALL_KEYS.filter((k) => !NON_TEXT_KEYS.has(k));
 
 const article = {
   id: '1024',

@@ -18,9 +18,8 @@ export const ConfigureUtils = {
       return;
     }
     try {
-      const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('not an object');
-      Global.configureInfo = ConfigureInfo.fromJson(json);
+      // fromJson refuses anything but an object
+      Global.configureInfo = ConfigureInfo.fromJson(JSON.parse(text));
     } catch {
       Global.configureInfo = ConfigureInfo.defaults();
     }

@@ -56,9 +56,8 @@ export const DataUtils = {
     const text = await prefs().getString('user_info');
     if (!text) return UserInfo.empty();
     try {
-      const json: unknown = JSON.parse(text);
-      if (json === null || typeof json !== 'object' || Array.isArray(json)) return UserInfo.empty();
-      const user = UserInfo.fromJson(json);
+      // fromJson refuses anything but an object
+      const user = UserInfo.fromJson(JSON.parse(text));
       Global.userInfo = user;
       return user;
     } catch {
