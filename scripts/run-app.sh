@@ -1,8 +1,11 @@
 #!/usr/bin/env bash
-# Builds the web app and serves it on 127.0.0.1; open the printed address in a browser.
+# Builds the web app and starts the portal simulator, which serves it with the API and the portal
+# pages on one origin (127.0.0.1, port PORT, default 8787); open the printed address in a browser.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 [ -d node_modules ] || npm ci --no-audit --no-fund
+[ -d server/node_modules ] || npm --prefix server ci --no-audit --no-fund
 npx expo export --platform web --output-dir dist
-exec node scripts/serve-web.js
+export SIM_WEB_ROOT="$PWD/dist"
+exec npm --prefix server start --silent

@@ -1,0 +1,165 @@
+// The simulator: the signed API, the portal pages, the media and the app's web export on one origin.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { type ServerEnv, SERVER_ROOT } from './config';
+import { registerControl, EventHub } from './control';
+import { type DB, openDb, resetDb } from './db';
+import { envelope, refuse } from './envelope';
+import { Faults } from './faults';
+import { registerMedia } from './media/pictures';
+import { ALL_OPS } from './ops';
+import { registerPages } from './pages';
+import { opKey, type OpContext, type UploadedFile, type UserRow } from './registry';
+import { seed } from './seed/data';
+import { loadSeed } from './seed/load';
+import { checkAppKey } from './sign';
+import { registerUploads } from './uploads';
+
+export interface App {
+  app: FastifyInstance;
+  db: DB;
+  faults: Faults;
+  hub: EventHub;
+  reset(): void;
+}
+
+class FormError extends Error {}
+
+/** Text fields and file parts of a multipart or url-encoded form. */
+async function readForm(req: FastifyRequest, env: ServerEnv) {
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  if (req.isMultipart()) {
+    try {
+      for await (const part of req.parts({ limits: { fileSize: env.uploadLimit, fields: 200, files: 10 } })) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+        } else fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+      }
+    } catch (e) {
+      const code = (e as { code?: string }).code ?? '';
+      if (code === 'FST_REQ_FILE_TOO_LARGE') throw new FormError('上传文件过大');
+      throw new FormError('请求格式错误');
+    }
+  } else if (req.body && typeof req.body === 'object') {
+    for (const [k, v] of Object.entries(req.body as Record<string, unknown>)) fields[k] = String(v ?? '');
+  }
+  return { fields, files };
+}
+
+function userOf(db: DB, token: string): UserRow | null {
+  if (!token) return null;
+  const row = db
+    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.userid = t.userid WHERE t.token = ?')
+    .get(token) as UserRow | undefined;
+  return row ?? null;
+}
+
+const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
+
+/** Plays an injected fault; true when the answer has been taken over. */
+async function playFault(kind: string, reply: FastifyReply, env: ServerEnv): Promise<boolean> {
+  switch (kind) {
+    case 'down':
+      reply.hijack();
+      reply.raw.socket?.destroy();
+      reply.raw.destroy();
+      return true;
+    case 'http500':
+      await reply.code(500).type('application/json; charset=utf-8').send({ code: '500', message: '服务器内部错误' });
+      return true;
+    case 'html':
+      await reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>');
+      return true;
+    case 'truncated':
+      await reply.code(200).type('application/json; charset=utf-8').send('{"code":"200","message":"成功","data":{"ne');
+      return true;
+    case 'stall':
+      // longer than the app's 60 s time-out; the socket closes with the server
+      await new Promise((resolve) => setTimeout(resolve, env.stallMs ?? 90_000).unref());
+      reply.hijack();
+      reply.raw.destroy();
+      return true;
+  }
+  return false;
+}
+
+export async function buildApp(env: ServerEnv): Promise<App> {
+  const db = openDb(env.dataDir, (d) => loadSeed(d, seed));
+  const faults = new Faults();
+  const hub = new EventHub();
+  const reset = () => resetDb(db, (d) => loadSeed(d, seed));
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: env.uploadLimit + 1024 * 1024 });
+  await app.register(multipart);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  app.addHook('onClose', async () => {
+    hub.closeAll();
+    db.close();
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    env.log(`[error] ${req.method} ${req.url}: ${err.message}`);
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    reply.code(status).send(refuse(status === 500 ? '服务器内部错误' : '请求格式错误', String(status)));
+  });
+
+  app.post<{ Querystring: Record<string, string> }>('/index.php', async (req, reply) => {
+    const { m = '', c = '', a = '' } = req.query;
+    const key = opKey(m, c, a);
+    const op = ALL_OPS[key];
+    let form;
+    try {
+      form = await readForm(req, env);
+    } catch (e) {
+      if (e instanceof FormError) return refuse(e.message, '400');
+      throw e;
+    }
+    const { userToken = '', appKey = '', ...fields } = form.fields;
+    if (!op) return refuse('未知的接口', '404');
+    const check = checkAppKey(env.contract, appKey, userToken);
+    if (!check.ok) {
+      env.log(`[sign] refused ${key}: ${check.reason}`);
+      return refuse('请求签名无效', '403');
+    }
+    const fault = faults.take(key);
+    if (fault && (await playFault(fault, reply, env))) return reply;
+
+    const user = userOf(db, userToken);
+    if (op.auth === 'user' && !user) return refuse(userToken ? '登录已失效，请重新登录' : '请先登录', '401');
+    const ctx: OpContext = { db, fields, files: form.files, user, token: userToken, env, query: { ...req.query } };
+    return envelope(await op.run(ctx), originOf(req));
+  });
+
+  if (env.testControl) registerControl(app, { db, faults, reset }, hub);
+  registerMedia(app);
+  registerUploads(app, env.dataDir);
+  registerPages(app, db);
+
+  // portal pages first, then the app's web export
+  const roots = [path.join(SERVER_ROOT, 'public')];
+  if (fs.existsSync(env.webRoot)) roots.push(env.webRoot);
+  await app.register(fastifyStatic, { root: roots, prefix: '/', wildcard: true, index: ['index.html'] });
+  const appIndex = path.join(env.webRoot, 'index.html');
+  app.setNotFoundHandler((req, reply) => {
+    // the app's own routes (/login, /setting…) are pages of the single-page export
+    const wantsPage = req.method === 'GET' && !path.extname(req.url.split('?')[0]);
+    if (wantsPage && fs.existsSync(appIndex)) return reply.type('text/html; charset=utf-8').sendFile('index.html', env.webRoot);
+    reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  });
+
+  return { app, db, faults, hub, reset };
+}

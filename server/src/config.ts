@@ -1,0 +1,60 @@
+// Settings of the simulator. The signing contract and the digest salt come from the app's own
+// configuration file, so the two sides cannot drift apart.
+import fs from 'node:fs';
+import path from 'node:path';
+
+export interface SignContract {
+  letterSets: Record<string, string>;
+  digitOrder: string[];
+  swaps: [number, number][];
+  timeOffsetSeconds: number;
+  userDigitRange: [number, number];
+  cutPosition: number;
+  freshnessSeconds: number;
+}
+
+export interface ServerEnv {
+  host: string;
+  port: number;
+  /** SQLite file and uploads live here */
+  dataDir: string;
+  /** the app's web export, served at / */
+  webRoot: string;
+  /** the test control API under /__test/ */
+  testControl: boolean;
+  /** a fixed SMS code for development; null draws a random one */
+  smsCode: string | null;
+  contract: SignContract;
+  digestSalt: string;
+  /** largest accepted upload, bytes */
+  uploadLimit: number;
+  /** how long a stalled answer hangs before the socket is dropped */
+  stallMs?: number;
+  log: (line: string) => void;
+}
+
+export const SERVER_ROOT = path.resolve(__dirname, '..');
+export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
+
+function appConfig(): { signContract: SignContract; userDigestSalt: string } {
+  const file = process.env.SIM_APP_CONFIG ?? path.join(REPO_ROOT, 'config', 'app-config.json');
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+export function loadEnv(overrides: Partial<ServerEnv> = {}): ServerEnv {
+  const e = process.env;
+  const cfg = appConfig();
+  return {
+    host: e.SIM_HOST ?? '127.0.0.1',
+    port: Number(e.PORT ?? e.SIM_PORT ?? 8787),
+    dataDir: path.resolve(e.SIM_DATA_DIR ?? path.join(SERVER_ROOT, 'data')),
+    webRoot: path.resolve(e.SIM_WEB_ROOT ?? path.join(REPO_ROOT, 'dist')),
+    testControl: e.SIM_TEST_CONTROL === '1',
+    smsCode: e.SIM_SMS_CODE && /^\d{6}$/.test(e.SIM_SMS_CODE) ? e.SIM_SMS_CODE : null,
+    contract: cfg.signContract,
+    digestSalt: cfg.userDigestSalt,
+    uploadLimit: Number(e.SIM_UPLOAD_LIMIT ?? 5 * 1024 * 1024),
+    log: (line) => console.log(line),
+    ...overrides,
+  };
+}

@@ -1,0 +1,119 @@
+// The test control API: reset, SMS codes, faults, and a stream that hands pushes and social-login
+// identities to the app's development adapters. Registered only when the flag enables it.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { DB } from './db';
+import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
+
+export interface ControlDeps {
+  db: DB;
+  faults: Faults;
+  reset(): void;
+}
+
+/** Server-sent events to every connected app. */
+export class EventHub {
+  private clients = new Set<FastifyReply>();
+
+  attach(reply: FastifyReply): void {
+    reply.raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    });
+    reply.raw.write(': connected\n\n');
+    this.clients.add(reply);
+    reply.raw.on('close', () => this.clients.delete(reply));
+  }
+
+  send(event: string, data: unknown): number {
+    const frame = `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+    for (const c of this.clients) c.raw.write(frame);
+    return this.clients.size;
+  }
+
+  closeAll(): void {
+    for (const c of this.clients) c.raw.end();
+    this.clients.clear();
+  }
+}
+
+type Body = Record<string, unknown> | undefined;
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: EventHub): void {
+  const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ ok: false, message });
+
+  app.post('/__test/reset', async () => {
+    deps.faults.clear();
+    deps.reset();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { mobile?: string } }>('/__test/sms', async (req, reply) => {
+    const row = deps.db.prepare('SELECT code, expires FROM sms_codes WHERE mobile = ?').get(str(req.query.mobile)) as
+      | { code: string; expires: number }
+      | undefined;
+    if (!row) return reply.code(404).send({ ok: false, message: 'no code for this mobile' });
+    return { ok: true, mobile: req.query.mobile, code: row.code, expires: row.expires };
+  });
+
+  app.post('/__test/fault', async (req, reply) => {
+    const body = req.body as Body;
+    const op = str(body?.op) || '*';
+    const kind = str(body?.kind) as FaultKind;
+    if (!FAULT_KINDS.includes(kind)) return bad(reply, `kind must be one of ${FAULT_KINDS.join(', ')}`);
+    const times = typeof body?.times === 'number' ? body.times : undefined;
+    deps.faults.set(op, kind, times);
+    return { ok: true, faults: deps.faults.list() };
+  });
+
+  app.delete('/__test/fault', async () => {
+    deps.faults.clear();
+    return { ok: true };
+  });
+
+  // switches of the served configuration, e.g. {"homeBgColor": "#1a6fd1", "PayOpen": null}
+  app.post('/__test/config', async (req, reply) => {
+    const body = req.body as Body;
+    if (!body || typeof body !== 'object') return bad(reply, 'a JSON object of configuration keys');
+    const row = deps.db.prepare("SELECT value FROM kv WHERE key = 'configure'").get() as { value: string };
+    const next = { ...JSON.parse(row.value) };
+    for (const [k, v] of Object.entries(body)) {
+      if (v !== null && typeof v !== 'string') return bad(reply, `${k} must be a text or null`);
+      next[k] = v;
+    }
+    deps.db.prepare("UPDATE kv SET value = ? WHERE key = 'configure'").run(JSON.stringify(next));
+    return { ok: true, configure: next };
+  });
+
+  app.get('/__test/events', (req, reply) => {
+    hub.attach(reply);
+  });
+
+  // {"kind": "message" | "notification", "news": {NewsInfo}}
+  app.post('/__test/push', async (req, reply) => {
+    const body = req.body as Body;
+    const kind = str(body?.kind);
+    if (kind !== 'message' && kind !== 'notification') return bad(reply, 'kind must be message or notification');
+    if (!body?.news || typeof body.news !== 'object') return bad(reply, 'news must be a NewsInfo object');
+    const news = body.news as Record<string, unknown>;
+    const payload =
+      kind === 'message'
+        ? { kind, payload: JSON.stringify(news) }
+        : { kind, title: str(news.title), body: str(news.description), payload: JSON.stringify(news) };
+    return { ok: true, delivered: hub.send('push', payload) };
+  });
+
+  // {"type": "1" | "2", "openid": "...", "nickname": "..."} or {"type": "1", "error": "用户取消"}
+  app.post('/__test/social', async (req, reply) => {
+    const body = req.body as Body;
+    const type = str(body?.type);
+    if (!type) return bad(reply, 'type is required');
+    const identity = body?.error
+      ? { type, error: str(body.error) }
+      : { type, openid: str(body?.openid), nickname: str(body?.nickname) };
+    if (!('error' in identity) && !identity.openid) return bad(reply, 'openid or error is required');
+    return { ok: true, delivered: hub.send('social', identity) };
+  });
+}

@@ -1,0 +1,83 @@
+// Reading helpers the operation families share: paging, items with live counts, comments.
+import type { DB } from '../db';
+import type { SeedNews } from '../seed/types';
+
+/** `page` from 1 and `num` 1..100 (the app sends 20; "9999" means everything, capped). */
+export function paging(fields: Record<string, string>, cap = 100) {
+  const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
+  const num = Math.min(cap, Math.max(1, Math.floor(Number(fields.num)) || 20));
+  return { page, num, limit: num, offset: (page - 1) * num };
+}
+
+const count = (db: DB, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+
+/** The stored item with the like and comment counts of now. */
+export function withCounts(db: DB, item: SeedNews): SeedNews {
+  const id = String(item.id ?? '');
+  const base = Number(item.ding ?? 0) || 0;
+  const likes = count(db, 'SELECT COUNT(*) AS n FROM likes WHERE newsid = ?', id);
+  const comments = count(db, 'SELECT COUNT(*) AS n FROM comments WHERE newsid = ?', id);
+  return { ...item, ding: String(base + likes), plsum: String(comments) };
+}
+
+/** One item by id, preferring its row in a channel's main list. */
+export function itemById(db: DB, id: string): SeedNews | null {
+  const row = db
+    .prepare("SELECT data FROM items WHERE id = ? ORDER BY (list = 'news') DESC, pk LIMIT 1")
+    .get(id) as { data: string } | undefined;
+  return row ? (JSON.parse(row.data) as SeedNews) : null;
+}
+
+/** A channel list in its stored order. */
+export function listItems(db: DB, catid: string, list: string, limit = -1, offset = 0): SeedNews[] {
+  const rows = db
+    .prepare('SELECT data FROM items WHERE catid = ? AND list = ? ORDER BY sort LIMIT ? OFFSET ?')
+    .all(catid, list, limit, offset) as { data: string }[];
+  return rows.map((r) => JSON.parse(r.data) as SeedNews);
+}
+
+export interface CommentRow {
+  id: number;
+  newsid: string;
+  catid: string;
+  userid: number;
+  content: string;
+  hfcommid: string;
+  ip_from: string;
+  created: number;
+}
+
+const commentUser = (db: DB, userid: number) =>
+  (db.prepare('SELECT username, nickname, avatar FROM users WHERE userid = ?').get(userid) as
+    | { username: string; nickname: string; avatar: string }
+    | undefined) ?? { username: '', nickname: '已注销用户', avatar: '' };
+
+/** A comment as the app's CommentInfo; with its replies when `withReplies`. */
+export function commentJson(db: DB, row: CommentRow, withReplies = true): Record<string, unknown> {
+  const who = commentUser(db, row.userid);
+  let replyusername = '';
+  if (row.hfcommid) {
+    const parent = db.prepare('SELECT userid FROM comments WHERE id = ?').get(Number(row.hfcommid)) as
+      | { userid: number }
+      | undefined;
+    if (parent) replyusername = commentUser(db, parent.userid).nickname;
+  }
+  const replies = withReplies
+    ? (db.prepare('SELECT * FROM comments WHERE hfcommid = ? ORDER BY id').all(String(row.id)) as CommentRow[])
+    : [];
+  return {
+    id: String(row.id),
+    ip_from: row.ip_from,
+    commentid: String(row.id),
+    content: row.content,
+    creat_at: String(row.created),
+    reply: String(replies.length),
+    userid: String(row.userid),
+    username: who.nickname || who.username,
+    headimg: who.avatar,
+    newsid: row.newsid,
+    hfcommid: row.hfcommid,
+    replylist: replies.map((r) => commentJson(db, r, false)),
+    replyusername,
+  };
+}

@@ -1,0 +1,58 @@
+// What an operation is: a handler for one m/c/a of the endpoint, with its login requirement.
+import type { ServerEnv } from './config';
+import type { DB } from './db';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface UserRow {
+  userid: number;
+  username: string;
+  nickname: string;
+  mobile: string | null;
+  point: number;
+  bgpic: string;
+  avatar: string;
+  daka_day: string;
+  invitecode: string | null;
+  invitefrom: string;
+  wxopenid: string;
+  wxnickname: string;
+  qqopenid: string;
+  qqnickname: string;
+  webopenid: string;
+  webnickname: string;
+  sectiontype: string;
+  created: number;
+}
+
+export interface OpContext {
+  db: DB;
+  /** the form's text fields, without userToken and appKey */
+  fields: Record<string, string>;
+  files: UploadedFile[];
+  /** the user of a valid userToken; null when there is none */
+  user: UserRow | null;
+  /** the token the request carried ("" when none) */
+  token: string;
+  env: ServerEnv;
+  /** the URL query: m, c, a and any extra such as action */
+  query: Record<string, string>;
+}
+
+export type OpAnswer = { data?: unknown; message?: string } | { fail: string; code?: string };
+
+export interface Operation {
+  /** "user": refused before run without a valid token; "optional": runs either way */
+  auth: 'user' | 'optional';
+  run(ctx: OpContext): OpAnswer | Promise<OpAnswer>;
+}
+
+/** Operations keyed "m/c/a". */
+export type OpTable = Record<string, Operation>;
+
+export const opKey = (m: string, c: string, a: string) => `${m}/${c}/${a}`;

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { makeAppKey } from '../src/sign';
+import { multipart, testApp, type TestApp } from './helpers';
+
+const VERSION = '?m=api&c=setting&a=getAppVersion';
+
+describe('faults over a real socket', () => {
+  let t: TestApp;
+  let base = '';
+  before(async () => {
+    t = await testApp({ stallMs: 400 });
+    base = await t.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  after(() => t.close());
+
+  const signed = async (query: string, timeoutMs = 5000) => {
+    const { payload, contentType } = await multipart({ userToken: '', appKey: makeAppKey(t.env.contract, '') });
+    return fetch(base + '/index.php' + query, {
+      method: 'POST',
+      body: payload,
+      headers: { 'content-type': contentType },
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+  };
+  const fault = (body: object) =>
+    fetch(base + '/__test/fault', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+
+  it('plays each fault kind, for the named operation only', async () => {
+    const cases: [string, (r: () => Promise<Response>) => Promise<void>][] = [
+      ['down', async (r) => void (await assert.rejects(r()))],
+      ['http500', async (r) => assert.equal((await r()).status, 500)],
+      ['html', async (r) => assert.match(await (await r()).text(), /<html>/)],
+      [
+        'truncated',
+        async (r) => {
+          const text = await (await r()).text();
+          assert.throws(() => JSON.parse(text), SyntaxError);
+        },
+      ],
+      ['stall', async () => void (await assert.rejects(signed(VERSION, 150)))],
+    ];
+    for (const [kind, check] of cases) {
+      await fault({ op: 'api/setting/getAppVersion', kind, times: 1 });
+      await check(() => signed(VERSION));
+      // used up: the next call is answered normally
+      const next = await signed(VERSION);
+      assert.equal((await next.json()).code, '200', `${kind} used up`);
+    }
+  });
+
+  it('a fault without a count stays until cleared and leaves other operations alone', async () => {
+    await fault({ op: 'api/setting/getAppVersion', kind: 'http500' });
+    assert.equal((await signed(VERSION)).status, 500);
+    assert.equal((await signed(VERSION)).status, 500);
+    const other = await signed('?m=api&c=content&a=get_cover_img');
+    assert.equal((await other.json()).code, '200');
+    await fetch(base + '/__test/fault', { method: 'DELETE' });
+    assert.equal((await (await signed(VERSION)).json()).code, '200');
+  });
+
+  it('hands a push to the connected app over server-sent events', async () => {
+    const stream = await fetch(base + '/__test/events');
+    const reader = stream.body!.getReader();
+    await reader.read(); // the connected comment
+    const news = { id: '6001', catid: '6', title: '推送测试', description: '正文', type: '1' };
+    const res = await fetch(base + '/__test/push', {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'notification', news }),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal((await res.json()).delivered, 1);
+    const frame = new TextDecoder().decode((await reader.read()).value);
+    assert.match(frame, /^event: push\ndata: /);
+    const data = JSON.parse(frame.split('data: ')[1]);
+    assert.deepEqual([data.kind, data.title, JSON.parse(data.payload).id], ['notification', '推送测试', '6001']);
+    await reader.cancel();
+  });
+});
+
+describe('control API', () => {
+  it('is absent unless the flag enables it', async () => {
+    const t = await testApp({ testControl: false });
+    try {
+      const res = await t.app.inject({ method: 'POST', url: '/__test/reset' });
+      assert.equal(res.statusCode, 404);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('switches configuration keys and resets the data', async () => {
+    const t = await testApp();
+    try {
+      const set = await t.app.inject({ method: 'POST', url: '/__test/config', payload: { homeBgColor: '#123456', PayOpen: null } });
+      assert.equal(set.statusCode, 200);
+      const cfg = await t.call('?m=api&c=setting&a=getAppSetting_pub');
+      assert.deepEqual([cfg.json.data.homeBgColor, cfg.json.data.PayOpen], ['#123456', null]);
+      const bad = await t.app.inject({ method: 'POST', url: '/__test/config', payload: { homeBgColor: 5 } });
+      assert.equal(bad.statusCode, 400);
+      await t.app.inject({ method: 'POST', url: '/__test/reset' });
+      const after = await t.call('?m=api&c=setting&a=getAppSetting_pub');
+      assert.notEqual(after.json.data.homeBgColor, '#123456');
+    } finally {
+      await t.close();
+    }
+  });
+});
