@@ -27,21 +27,32 @@ async function call(label: string, query: string, fields: Record<string, string 
 async function main() {
   const mobile = '139' + String(Date.now()).slice(-8);
   const cats = await call('channel list', '?m=api&c=news&a=getCatList', { action: 'init', version: '5' });
-  const first = await call('front channel', '?m=api&c=content&a=newsList', { catid: cats.data.list[0].catid, version: '7', page: 1, num: 20 });
-  const article = first.data.news.find((n: { allow_comment?: string }) => n.allow_comment === '1') ?? first.data.news[0];
+  const first = await call('front channel', '?m=api&c=content&a=newsList', {
+    catid: cats.data.list[0].catid,
+    version: '7',
+    page: 1,
+    num: 20,
+  });
+  const article =
+    first.data.news.find((n: { allow_comment?: string }) => n.allow_comment === '1') ?? first.data.news[0];
   await call('send SMS', '?m=api&c=content&a=send_sms', { mobile });
   const sms = await (await fetch(`${base}/__test/sms?mobile=${mobile}`)).json();
   const login = await call('SMS login', '?m=api&c=user&a=register', { mobile, code: sms.code });
   token = login.data.userToken;
   const ids = { newsid: article.id, catid: article.catid };
-  await call('comment', '?m=api&c=contentc&a=postcomment', { ...ids, content: '海边步道修得真好，周末带孩子去走走。' });
+  await call('comment', '?m=api&c=contentc&a=postcomment', {
+    ...ids,
+    content: '海边步道修得真好，周末带孩子去走走。',
+  });
   await call('like', '?m=api&c=contentc&a=dingcai', ids);
   await call('favourite', '?m=api&c=contentc&a=addtocell', ids);
   await call('visit', '?m=api&c=contentc&a=addvisite', { newsid: article.id });
   await call('history', '?m=api&c=contentc&a=getvisites', { page: 1, num: 20 });
   await call('status', '?m=api&c=contentc&a=newsstatus_pub', ids);
   const accounts = await call('accounts', '?m=api&c=authentication&a=subscriptionList_pub');
-  await call('follow', '?m=api&c=authentication&a=insert_user_subscription', { userid: accounts.data[0].userid });
+  await call('follow', '?m=api&c=authentication&a=insert_user_subscription', {
+    userid: accounts.data[0].userid,
+  });
   const pics: string[] = [];
   for (const name of ['pothole-a-640x480', 'pothole-b-640x480']) {
     const png = await (await fetch(`${base}/media/pics/${name}.png`)).blob();
@@ -61,7 +72,12 @@ async function main() {
     catid: '63',
     thumb: '',
   });
-  await call('my questions', '?m=api&c=contentc&a=reXianMyList', { page: 1, stype: '0', num: 20, catid: '63' });
+  await call('my questions', '?m=api&c=contentc&a=reXianMyList', {
+    page: 1,
+    stype: '0',
+    num: 20,
+    catid: '63',
+  });
   await call('delete account', '?m=api&c=user&a=cancelAccount');
   await call('after deletion', '?m=api&c=user&a=userinfo');
 }

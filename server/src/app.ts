@@ -40,7 +40,8 @@ async function readForm(req: FastifyRequest, env: ServerEnv) {
         if (part.type === 'file') {
           const data = await part.toBuffer();
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-        } else fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+        } else
+          fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     } catch (e) {
       const code = (e as { code?: string }).code ?? '';
@@ -72,7 +73,10 @@ async function playFault(kind: string, reply: FastifyReply, env: ServerEnv): Pro
       reply.raw.destroy();
       return true;
     case 'http500':
-      await reply.code(500).type('application/json; charset=utf-8').send({ code: '500', message: '服务器内部错误' });
+      await reply
+        .code(500)
+        .type('application/json; charset=utf-8')
+        .send({ code: '500', message: '服务器内部错误' });
       return true;
     case 'html':
       await reply
@@ -81,7 +85,10 @@ async function playFault(kind: string, reply: FastifyReply, env: ServerEnv): Pro
         .send('<!doctype html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>');
       return true;
     case 'truncated':
-      await reply.code(200).type('application/json; charset=utf-8').send('{"code":"200","message":"成功","data":{"ne');
+      await reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send('{"code":"200","message":"成功","data":{"ne');
       return true;
     case 'stall':
       // longer than the app's 60 s time-out; the socket closes with the server
@@ -99,12 +106,14 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   const hub = new EventHub();
   const reset = () => resetDb(db, (d) => loadSeed(d, seed));
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: env.uploadLimit + 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: env.uploadLimit + 1024 * 1024,
+  });
   await app.register(multipart);
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
   app.addHook('onClose', async () => {
     hub.closeAll();
@@ -140,7 +149,15 @@ export async function buildApp(env: ServerEnv): Promise<App> {
 
     const user = userOf(db, userToken);
     if (op.auth === 'user' && !user) return refuse(userToken ? '登录已失效，请重新登录' : '请先登录', '401');
-    const ctx: OpContext = { db, fields, files: form.files, user, token: userToken, env, query: { ...req.query } };
+    const ctx: OpContext = {
+      db,
+      fields,
+      files: form.files,
+      user,
+      token: userToken,
+      env,
+      query: { ...req.query },
+    };
     return envelope(await op.run(ctx), originOf(req));
   });
 
@@ -157,7 +174,8 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   app.setNotFoundHandler((req, reply) => {
     // the app's own routes (/login, /setting…) are pages of the single-page export
     const wantsPage = req.method === 'GET' && !path.extname(req.url.split('?')[0]);
-    if (wantsPage && fs.existsSync(appIndex)) return reply.type('text/html; charset=utf-8').sendFile('index.html', env.webRoot);
+    if (wantsPage && fs.existsSync(appIndex))
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', env.webRoot);
     reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 

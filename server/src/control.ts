@@ -51,9 +51,9 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
   });
 
   app.get<{ Querystring: { mobile?: string } }>('/__test/sms', async (req, reply) => {
-    const row = deps.db.prepare('SELECT code, expires FROM sms_codes WHERE mobile = ?').get(str(req.query.mobile)) as
-      | { code: string; expires: number }
-      | undefined;
+    const row = deps.db
+      .prepare('SELECT code, expires FROM sms_codes WHERE mobile = ?')
+      .get(str(req.query.mobile)) as { code: string; expires: number } | undefined;
     if (!row) return reply.code(404).send({ ok: false, message: 'no code for this mobile' });
     return { ok: true, mobile: req.query.mobile, code: row.code, expires: row.expires };
   });
@@ -95,7 +95,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
   app.post('/__test/push', async (req, reply) => {
     const body = req.body as Body;
     const kind = str(body?.kind);
-    if (kind !== 'message' && kind !== 'notification') return bad(reply, 'kind must be message or notification');
+    if (kind !== 'message' && kind !== 'notification')
+      return bad(reply, 'kind must be message or notification');
     if (!body?.news || typeof body.news !== 'object') return bad(reply, 'news must be a NewsInfo object');
     const news = body.news as Record<string, unknown>;
     const payload =

@@ -59,7 +59,15 @@ CREATE TABLE IF NOT EXISTS questions (id INTEGER PRIMARY KEY AUTOINCREMENT, user
 `;
 
 /** The user tables, in the order account deletion clears them. */
-export const USER_TABLES = ['tokens', 'points_log', 'likes', 'favourites', 'visits', 'shares', 'follows'] as const;
+export const USER_TABLES = [
+  'tokens',
+  'points_log',
+  'likes',
+  'favourites',
+  'visits',
+  'shares',
+  'follows',
+] as const;
 
 export function openDb(dataDir: string, seedFn: (db: DB) => void): DB {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -79,7 +87,7 @@ export function resetDb(db: DB, seedFn: (db: DB) => void): void {
     .all() as { name: string }[];
   db.transaction(() => {
     for (const { name } of tables) db.prepare(`DELETE FROM "${name}"`).run();
-    db.prepare("DELETE FROM sqlite_sequence").run();
+    db.prepare('DELETE FROM sqlite_sequence').run();
     seedFn(db);
     db.prepare("INSERT OR REPLACE INTO kv (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
   })();

@@ -6,7 +6,8 @@ export type KeyCheck = { ok: true; seconds: number } | { ok: false; reason: stri
 
 function letterTable(c: SignContract): Map<string, string> {
   const table = new Map<string, string>();
-  for (const digit of c.digitOrder) for (const letter of c.letterSets[digit].slice(0, 4)) table.set(letter, digit);
+  for (const digit of c.digitOrder)
+    for (const letter of c.letterSets[digit].slice(0, 4)) table.set(letter, digit);
   return table;
 }
 
@@ -87,5 +88,7 @@ export function makeAppKey(c: SignContract, token: string, nowMs = Date.now()): 
   let stamp = String(expectedStamp(c, nowMs));
   for (const [i, j] of c.swaps) stamp = swap(stamp, i, j);
   stamp = sign2(stamp);
-  return twoKey() + stamp.slice(0, c.cutPosition) + (token ? '1' : '0') + twoKey() + stamp.slice(c.cutPosition);
+  return (
+    twoKey() + stamp.slice(0, c.cutPosition) + (token ? '1' : '0') + twoKey() + stamp.slice(c.cutPosition)
+  );
 }

@@ -8,18 +8,25 @@ import type { FastifyInstance } from 'fastify';
 import type { UploadedFile } from './registry';
 
 const SIGNATURES: { ext: string; mime: string; test: (b: Buffer) => boolean }[] = [
-  { ext: 'png', mime: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  {
+    ext: 'png',
+    mime: 'image/png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
   { ext: 'jpg', mime: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'gif', mime: 'image/gif', test: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
   {
     ext: 'webp',
     mime: 'image/webp',
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
   {
     ext: 'heic',
     mime: 'image/heic',
-    test: (b) => b.subarray(4, 8).toString('latin1') === 'ftyp' && /^hei[cx]|^mif1/.test(b.subarray(8, 12).toString('latin1')),
+    test: (b) =>
+      b.subarray(4, 8).toString('latin1') === 'ftyp' &&
+      /^hei[cx]|^mif1/.test(b.subarray(8, 12).toString('latin1')),
   },
 ];
 

@@ -16,7 +16,10 @@ describe('faults over a real socket', () => {
   after(() => t.close());
 
   const signed = async (query: string, timeoutMs = 5000) => {
-    const { payload, contentType } = await multipart({ userToken: '', appKey: makeAppKey(t.env.contract, '') });
+    const { payload, contentType } = await multipart({
+      userToken: '',
+      appKey: makeAppKey(t.env.contract, ''),
+    });
     return fetch(base + '/index.php' + query, {
       method: 'POST',
       body: payload,
@@ -25,7 +28,11 @@ describe('faults over a real socket', () => {
     });
   };
   const fault = (body: object) =>
-    fetch(base + '/__test/fault', { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    fetch(base + '/__test/fault', {
+      method: 'POST',
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
 
   it('plays each fault kind, for the named operation only', async () => {
     const cases: [string, (r: () => Promise<Response>) => Promise<void>][] = [
@@ -74,7 +81,10 @@ describe('faults over a real socket', () => {
     const frame = new TextDecoder().decode((await reader.read()).value);
     assert.match(frame, /^event: push\ndata: /);
     const data = JSON.parse(frame.split('data: ')[1]);
-    assert.deepEqual([data.kind, data.title, JSON.parse(data.payload).id], ['notification', '推送测试', '6001']);
+    assert.deepEqual(
+      [data.kind, data.title, JSON.parse(data.payload).id],
+      ['notification', '推送测试', '6001'],
+    );
     await reader.cancel();
   });
 });
@@ -93,7 +103,11 @@ describe('control API', () => {
   it('switches configuration keys and resets the data', async () => {
     const t = await testApp();
     try {
-      const set = await t.app.inject({ method: 'POST', url: '/__test/config', payload: { homeBgColor: '#123456', PayOpen: null } });
+      const set = await t.app.inject({
+        method: 'POST',
+        url: '/__test/config',
+        payload: { homeBgColor: '#123456', PayOpen: null },
+      });
       assert.equal(set.statusCode, 200);
       const cfg = await t.call('?m=api&c=setting&a=getAppSetting_pub');
       assert.deepEqual([cfg.json.data.homeBgColor, cfg.json.data.PayOpen], ['#123456', null]);

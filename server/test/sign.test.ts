@@ -53,12 +53,28 @@ describe('the endpoint', () => {
     const unsigned = await multipart({ userToken: '' });
     const badKey = await multipart({ userToken: '', appKey: 'not-a-key-at-all' });
     const cases: [string, Awaited<ReturnType<typeof post>>, string][] = [
-      ['no key', await post('/index.php?m=api&c=setting&a=getAppVersion', unsigned.payload, unsigned.contentType), '403'],
-      ['bad key', await post('/index.php?m=api&c=setting&a=getAppVersion', badKey.payload, badKey.contentType), '403'],
-      ['unknown operation', await post('/index.php?m=api&c=nope&a=nope', unsigned.payload, unsigned.contentType), '404'],
+      [
+        'no key',
+        await post('/index.php?m=api&c=setting&a=getAppVersion', unsigned.payload, unsigned.contentType),
+        '403',
+      ],
+      [
+        'bad key',
+        await post('/index.php?m=api&c=setting&a=getAppVersion', badKey.payload, badKey.contentType),
+        '403',
+      ],
+      [
+        'unknown operation',
+        await post('/index.php?m=api&c=nope&a=nope', unsigned.payload, unsigned.contentType),
+        '404',
+      ],
       [
         'broken multipart',
-        await post('/index.php?m=api&c=setting&a=getAppVersion', '--x\r\nbroken', 'multipart/form-data; boundary=x'),
+        await post(
+          '/index.php?m=api&c=setting&a=getAppVersion',
+          '--x\r\nbroken',
+          'multipart/form-data; boundary=x',
+        ),
         '400',
       ],
     ];

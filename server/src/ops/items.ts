@@ -49,8 +49,11 @@ export interface CommentRow {
 
 const commentUser = (db: DB, userid: number) =>
   (db.prepare('SELECT username, nickname, avatar FROM users WHERE userid = ?').get(userid) as
-    | { username: string; nickname: string; avatar: string }
-    | undefined) ?? { username: '', nickname: '已注销用户', avatar: '' };
+    { username: string; nickname: string; avatar: string } | undefined) ?? {
+    username: '',
+    nickname: '已注销用户',
+    avatar: '',
+  };
 
 /** A comment as the app's CommentInfo; with its replies when `withReplies`. */
 export function commentJson(db: DB, row: CommentRow, withReplies = true): Record<string, unknown> {
@@ -58,12 +61,13 @@ export function commentJson(db: DB, row: CommentRow, withReplies = true): Record
   let replyusername = '';
   if (row.hfcommid) {
     const parent = db.prepare('SELECT userid FROM comments WHERE id = ?').get(Number(row.hfcommid)) as
-      | { userid: number }
-      | undefined;
+      { userid: number } | undefined;
     if (parent) replyusername = commentUser(db, parent.userid).nickname;
   }
   const replies = withReplies
-    ? (db.prepare('SELECT * FROM comments WHERE hfcommid = ? ORDER BY id').all(String(row.id)) as CommentRow[])
+    ? (db
+        .prepare('SELECT * FROM comments WHERE hfcommid = ? ORDER BY id')
+        .all(String(row.id)) as CommentRow[])
     : [];
   return {
     id: String(row.id),

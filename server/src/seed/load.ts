@@ -36,7 +36,8 @@ export function loadSeed(db: DB, seed: SeedData): void {
 
   const texts = db.prepare('INSERT INTO channel_texts (catid, key, value) VALUES (?, ?, ?)');
   for (const [catid, channel] of Object.entries(seed.channels)) {
-    for (const list of LIST_KEYS) channel.lists[list]?.forEach((item, i) => insertItem(db, catid, list, i, item));
+    for (const list of LIST_KEYS)
+      channel.lists[list]?.forEach((item, i) => insertItem(db, catid, list, i, item));
     for (const [key, value] of Object.entries(channel.texts ?? {})) texts.run(catid, key, value);
   }
   seed.hotline.thumb.forEach((item, i) => insertItem(db, '12345', 'thumb', i, item));
@@ -45,8 +46,12 @@ export function loadSeed(db: DB, seed: SeedData): void {
   const special = db.prepare('INSERT INTO specials (specialid, data) VALUES (?, ?)');
   for (const [id, s] of Object.entries(seed.specials)) special.run(id, JSON.stringify(s));
 
-  const lumo = db.prepare('INSERT INTO lumo_users (userid, authtype, nickname, data, sort) VALUES (?, ?, ?, ?, ?)');
-  seed.lumoUsers.forEach((u, i) => lumo.run(u.userid, text(u.authtype), text(u.nickname), JSON.stringify(u), i));
+  const lumo = db.prepare(
+    'INSERT INTO lumo_users (userid, authtype, nickname, data, sort) VALUES (?, ?, ?, ?, ?)',
+  );
+  seed.lumoUsers.forEach((u, i) =>
+    lumo.run(u.userid, text(u.authtype), text(u.nickname), JSON.stringify(u), i),
+  );
 
   const live = db.prepare('INSERT INTO live (section, sort, data) VALUES (?, ?, ?)');
   for (const [section, list] of Object.entries(seed.live))
@@ -61,13 +66,33 @@ export function loadSeed(db: DB, seed: SeedData): void {
   );
   const created = Math.floor(Date.now() / 1000);
   for (const u of seed.users)
-    user.run(Number(u.userid), u.username, u.nickname, u.mobile, u.point, u.bgpic, u.avatar, u.invitecode, u.sectiontype, created);
+    user.run(
+      Number(u.userid),
+      u.username,
+      u.nickname,
+      u.mobile,
+      u.point,
+      u.bgpic,
+      u.avatar,
+      u.invitecode,
+      u.sectiontype,
+      created,
+    );
 
   const comment = db.prepare(
     'INSERT INTO comments (id, newsid, catid, userid, content, hfcommid, ip_from, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   for (const c of seed.comments)
-    comment.run(Number(c.id), c.newsid, c.catid, Number(c.userid), c.content, c.hfcommid, c.ip_from, stampSeconds(c.creat_at));
+    comment.run(
+      Number(c.id),
+      c.newsid,
+      c.catid,
+      Number(c.userid),
+      c.content,
+      c.hfcommid,
+      c.ip_from,
+      stampSeconds(c.creat_at),
+    );
 
   const question = db.prepare(
     `INSERT INTO questions (id, userid, catid, title, lxr_name, phone, area, content, isopen, pics, zhuangtai, reply, inputtime)
