@@ -91,19 +91,23 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
     hub.attach(reply);
   });
 
-  // {"kind": "message" | "notification", "news": {NewsInfo}}
+  // {"kind": "message" | "notification", "news": {NewsInfo}, "offLine"?: boolean} — or "payload": a raw
+  // text instead of "news", to hand the app a malformed push
   app.post('/__test/push', async (req, reply) => {
     const body = req.body as Body;
     const kind = str(body?.kind);
     if (kind !== 'message' && kind !== 'notification')
       return bad(reply, 'kind must be message or notification');
-    if (!body?.news || typeof body.news !== 'object') return bad(reply, 'news must be a NewsInfo object');
-    const news = body.news as Record<string, unknown>;
-    const payload =
+    let text: string;
+    if (typeof body?.payload === 'string') text = body.payload;
+    else if (body?.news && typeof body.news === 'object') text = JSON.stringify(body.news);
+    else return bad(reply, 'news (a NewsInfo object) or payload (a text) is required');
+    // the maps the push service hands the app: a pass-through message, or a tapped notification
+    const event =
       kind === 'message'
-        ? { kind, payload: JSON.stringify(news) }
-        : { kind, title: str(news.title), body: str(news.description), payload: JSON.stringify(news) };
-    return { ok: true, delivered: hub.send('push', payload) };
+        ? { kind, payloadMsg: text, offLine: body?.offLine === true }
+        : { kind, payload: text };
+    return { ok: true, delivered: hub.send('push', event) };
   });
 
   // {"type": "1" | "2", "openid": "...", "nickname": "..."} or {"type": "1", "error": "用户取消"}
