@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'server/node_modules/*',
       'server/dist/*',
       'server/data/*',
+      'server/media/*',
       'artifacts/*',
     ],
   },
