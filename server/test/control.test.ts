@@ -81,10 +81,8 @@ describe('faults over a real socket', () => {
     const frame = new TextDecoder().decode((await reader.read()).value);
     assert.match(frame, /^event: push\ndata: /);
     const data = JSON.parse(frame.split('data: ')[1]);
-    assert.deepEqual(
-      [data.kind, data.title, JSON.parse(data.payload).id],
-      ['notification', '推送测试', '6001'],
-    );
+    assert.deepEqual(Object.keys(data), ['kind', 'payload']);
+    assert.deepEqual([data.kind, JSON.parse(data.payload).title], ['notification', '推送测试']);
     await reader.cancel();
   });
 });

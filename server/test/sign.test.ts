@@ -69,12 +69,8 @@ describe('the endpoint', () => {
         '404',
       ],
       [
-        'broken multipart',
-        await post(
-          '/index.php?m=api&c=setting&a=getAppVersion',
-          '--x\r\nbroken',
-          'multipart/form-data; boundary=x',
-        ),
+        'multipart without a boundary',
+        await post('/index.php?m=api&c=setting&a=getAppVersion', 'page=1', 'multipart/form-data'),
         '400',
       ],
     ];
