@@ -157,8 +157,9 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       token: userToken,
       env,
       query: { ...req.query },
+      origin: originOf(req),
     };
-    return envelope(await op.run(ctx), originOf(req));
+    return envelope(await op.run(ctx), ctx.origin);
   });
 
   if (env.testControl) registerControl(app, { db, faults, reset }, hub);

@@ -42,6 +42,8 @@ export interface OpContext {
   env: ServerEnv;
   /** the URL query: m, c, a and any extra such as action */
   query: Record<string, string>;
+  /** scheme, host and port the request reached us on */
+  origin: string;
 }
 
 export type OpAnswer = { data?: unknown; message?: string } | { fail: string; code?: string };
