@@ -14,6 +14,12 @@ if npm ls expo-asset --all --parseable --long 2>/dev/null | grep -v 'expo-asset@
   exit 1
 fi
 
+# the app's service tests talk to a real simulator, so it is installed first
+if [ ! -d server/node_modules ]; then
+  step "install the portal simulator"
+  npm --prefix server ci --no-audit --no-fund
+fi
+
 step "lint"
 npx eslint . --max-warnings=0
 npx prettier --check .
@@ -28,10 +34,8 @@ step "web export"
 npx expo export --platform web --output-dir dist >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
 tail -3 /tmp/expo-export.log
 
-if [ -f server/package.json ]; then
-  step "portal simulator tests"
-  npm --prefix server test
-fi
+step "portal simulator tests"
+npm --prefix server test
 
 if [ -d e2e ] && ls e2e/*.test.* >/dev/null 2>&1; then
   step "end-to-end journeys"
