@@ -9,7 +9,7 @@ import { areas, hotline, hotlineChannel, questions } from './hotline';
 import { lumoChannel, lumoUsers } from './lumo';
 import { ad, categories, configure, version } from './misc';
 import { seaChannels, seaHtml } from './sea';
-import { specials } from './specials';
+import { specials } from './finance';
 import { studioCategories, studioChannels } from './studio';
 import { topicChannels } from './topics';
 import { users } from './users';
