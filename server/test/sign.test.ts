@@ -82,6 +82,24 @@ describe('the endpoint', () => {
     }
   });
 
+  it('refuses an upload over the size limit before anything is stored', async () => {
+    const small = await testApp({ uploadLimit: 1000 });
+    try {
+      const big = new Blob([new Uint8Array(5000)], { type: 'image/png' });
+      const res = await small.call('?m=api&c=contentc&a=upload', { uploadfile: big, catid: '31' });
+      assert.deepEqual([res.json.code, res.json.message], ['400', '上传文件过大']);
+      const broken = await small.app.inject({
+        method: 'POST',
+        url: '/index.php?m=api&c=setting&a=getAppVersion',
+        payload: '{"userToken":',
+        headers: { 'content-type': 'application/json' },
+      });
+      assert.deepEqual([broken.statusCode, JSON.parse(broken.body).code], [400, '400']);
+    } finally {
+      await small.close();
+    }
+  });
+
   it('refuses user operations without a known token', async () => {
     const missing = await t.call('?m=api&c=user&a=userinfo');
     const unknown = await t.call('?m=api&c=user&a=userinfo', {}, 'f'.repeat(32));
