@@ -3,7 +3,8 @@ import type { DB } from '../db';
 import type { OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
 import { readerOps } from './content_reader';
-import { itemById, listItems, paging, withCounts } from './items';
+import { info12345Json, type QuestionRow } from './hotline';
+import { containing, itemById, listItems, paging, withCounts } from './items';
 
 /** The self-media channel: the latest articles of every account. */
 const LUMO_CATID = '955';
@@ -11,9 +12,6 @@ const HOTLINE_CATID = '12345';
 
 const field = (ctx: OpContext, name: string) => (ctx.fields[name] ?? '').trim();
 const parsed = (rows: { data: string }[]) => rows.map((r) => JSON.parse(r.data) as SeedNews);
-
-/** LIKE pattern for a text anywhere, with the pattern characters taken literally. */
-const containing = (s: string) => `%${s.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 
 /** Newest "news" rows, one per article id, that match `where`. */
 function newestNews(db: DB, where: string, args: unknown[], limit: number, offset: number) {
@@ -44,25 +42,6 @@ function channelExtras(db: DB, catid: string): Record<string, unknown> {
 
 const categories = (db: DB, scope: string) =>
   db.prepare('SELECT catid, catname, parentid, url FROM categories WHERE scope = ? ORDER BY sort').all(scope);
-
-/** Phone numbers of published questions are shown masked to other readers. */
-const maskPhone = (p: string) =>
-  p.length >= 8 ? `${p.slice(0, 3)}****${p.slice(-4)}` : p.replace(/./g, '*');
-
-interface PublicQuestion {
-  id: number;
-  title: string;
-  phone: string;
-  isopen: string;
-  area: string;
-  inputtime: number;
-  content: string;
-  zhuangtai: number;
-  nickname: string | null;
-  username: string | null;
-  avatar: string | null;
-  bgpic: string | null;
-}
 
 const listOps: OpTable = {
   'api/content/newsList': {
@@ -163,26 +142,9 @@ const listOps: OpTable = {
     run(ctx) {
       const { num } = paging(ctx.fields);
       const rows = ctx.db
-        .prepare(
-          `SELECT q.id, q.title, q.phone, q.isopen, q.area, q.inputtime, q.content, q.zhuangtai,
-                  u.nickname, u.username, u.avatar, u.bgpic
-           FROM questions q LEFT JOIN users u ON u.userid = q.userid
-           WHERE q.isopen = '1' ORDER BY q.inputtime DESC, q.id DESC LIMIT ?`,
-        )
-        .all(num) as PublicQuestion[];
-      const data12345 = rows.map((q) => ({
-        id: String(q.id),
-        title: q.title,
-        phone: maskPhone(q.phone),
-        isopen: q.isopen,
-        area: q.area,
-        inputtime: String(q.inputtime),
-        content: q.content,
-        nickname: q.nickname || q.username || '',
-        bgpic: q.avatar || q.bgpic || '',
-        url: `/portal/12345/detail.html?id=${q.id}`,
-        zhuangtai: Number(q.zhuangtai) || 0,
-      }));
+        .prepare("SELECT * FROM questions WHERE isopen = '1' ORDER BY inputtime DESC, id DESC LIMIT ?")
+        .all(num) as QuestionRow[];
+      const data12345 = rows.map((q) => info12345Json(ctx.db, q));
       return {
         data: {
           thumb: listItems(ctx.db, HOTLINE_CATID, 'thumb'),

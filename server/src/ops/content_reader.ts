@@ -2,7 +2,7 @@
 import { type DB, nowSeconds } from '../db';
 import type { OpAnswer, OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
-import { type CommentRow, commentJson, itemById, paging, withCounts } from './items';
+import { cityDay, type CommentRow, commentJson, itemById, paging, withCounts } from './items';
 
 const NO_ARTICLE = '新闻不存在';
 const COMMENT_MAX = 500;
@@ -30,7 +30,6 @@ const canLike = (allow: string) => allow !== '0' && allow !== '3';
 const has = (db: DB, sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) !== undefined;
 
 /** The calendar day in the city (UTC+8), which is what "once a day" means to its users. */
-export const cityDay = (ms = Date.now()) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 
 export const readerOps: OpTable = {
   'api/contentc/newsstatus_pub': {

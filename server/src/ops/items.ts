@@ -9,6 +9,12 @@ export function paging(fields: Record<string, string>, cap = 100) {
   return { page, num, limit: num, offset: (page - 1) * num };
 }
 
+/** LIKE pattern for a text anywhere, with the pattern characters taken literally (use ESCAPE '\\'). */
+export const containing = (s: string) => `%${s.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+
+/** The city's calendar day (UTC+8), as YYYY-MM-DD. */
+export const cityDay = (ms = Date.now()) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+
 const count = (db: DB, sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
 /** The stored item with the like and comment counts of now. */

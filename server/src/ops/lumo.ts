@@ -3,7 +3,7 @@ import type { DB } from '../db';
 import { nowSeconds } from '../db';
 import type { OpAnswer, OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
-import { paging, withCounts } from './items';
+import { containing, paging, withCounts } from './items';
 
 /** The self-media channel whose items the accounts publish. */
 const LUMO_CATID = '955';
@@ -15,8 +15,6 @@ interface LumoRow {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-const escapeLike = (s: string) => s.replace(/[\\%_]/g, (c) => '\\' + c);
 
 /** An account as the app's LumoUserInfo, with the followers of now added to its seeded fans. */
 export function lumoUserJson(db: DB, row: LumoRow): Record<string, string> {
@@ -62,7 +60,7 @@ function accounts(ctx: OpContext, type: string, cap = 100): OpAnswer {
   const word = (ctx.fields.nickname ?? '').trim();
   if (word) {
     where.push("l.nickname LIKE ? ESCAPE '\\'");
-    args.push(`%${escapeLike(word)}%`);
+    args.push(containing(word));
   }
   const rows = ctx.db
     .prepare(

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { type DB, nowSeconds, USER_TABLES } from '../db';
 import type { OpAnswer, OpContext, OpTable, UserRow } from '../registry';
 import { uploadDir, savePicture } from '../uploads';
-import { type CommentRow, commentJson, itemById, paging, withCounts } from './items';
+import { cityDay, type CommentRow, commentJson, itemById, paging, withCounts } from './items';
 
 const SMS_TTL = 5 * 60;
 const SMS_GAP = 60;
@@ -22,7 +22,6 @@ const field = (ctx: OpContext, key: string) => (ctx.fields[key] ?? '').trim();
 const charCount = (s: string) => [...s].length;
 
 /** The calendar day in UTC+8, the portal's local time. */
-export const localDay = (ms = Date.now()) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 
 /** The user as the app's UserInfo: every field a text. */
 export function userJson(user: UserRow, userToken = ''): Record<string, string> {
@@ -36,7 +35,7 @@ export function userJson(user: UserRow, userToken = ''): Record<string, string> 
     point: t(user.point ?? 0),
     bgpic: t(user.bgpic),
     avatar: t(user.avatar),
-    daka: user.daka_day === localDay() ? '1' : '0',
+    daka: user.daka_day === cityDay() ? '1' : '0',
     invitecode: t(user.invitecode),
     invitefrom: t(user.invitefrom),
     wxopenid: t(user.wxopenid),
@@ -264,7 +263,7 @@ export const userOps: OpTable = {
     run(ctx) {
       const { db } = ctx;
       const me = ctx.user!.userid;
-      const today = localDay();
+      const today = cityDay();
       const done = db.transaction(() => {
         const { changes } = db
           .prepare('UPDATE users SET daka_day = ?, point = point + ? WHERE userid = ? AND daka_day != ?')
