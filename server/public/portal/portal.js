@@ -152,6 +152,22 @@
   }
   if (typeof window.set_font_size !== 'function') window.set_font_size = function () {};
 
+  // the asker's picture, name and reply state, as both hotline pages show them
+  function askerAvatar(url) {
+    return el('img', {
+      className: 'avatar',
+      src: safeUrl(url) || '/media/pics/avatar-default-80x80.png',
+      alt: '',
+    });
+  }
+  function askerName(q) {
+    return q.nickname || '汐屿市民';
+  }
+  function stateTag(zhuangtai) {
+    const done = zhuangtai === 1;
+    return el('span', { className: done ? 'tag done' : 'tag' }, done ? '已回复' : '处理中');
+  }
+
   window.Portal = {
     NO_BRIDGE,
     params,
@@ -167,5 +183,8 @@
     call,
     userInfo,
     onLogin,
+    askerAvatar,
+    askerName,
+    stateTag,
   };
 })();
