@@ -2,13 +2,14 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { Application } from './router/application';
 import { routePaths, routes, type RootStackParamList, type RouteName } from './router/route';
+import { AppExit } from './utils/app_exit';
 import { installConsoleHook } from './utils/app_logger';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/LoadingUtils';
@@ -36,9 +37,13 @@ export function MyApp() {
   // captured once: a theme index read later changes the pages, not the root
   const [primary] = useState(() => ThemeUtils.toCss(ThemeUtils.currentColorTheme));
 
+  const ended = AppExit.useEnded();
+
   useEffect(() => {
     initAppServices();
   }, []);
+
+  if (ended) return <AppEnded />;
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -68,10 +73,25 @@ export function MyApp() {
   );
 }
 
+/** What is left on a browser tab once the app has ended (native builds close instead). */
+function AppEnded() {
+  return (
+    <View style={styles.ended} testID="app-ended">
+      <Text style={styles.endedTitle}>汐屿通已退出</Text>
+      <Text style={styles.endedNote}>您未同意隐私政策，应用已结束。可以关闭此页面。</Text>
+    </View>
+  );
+}
+
 /** Process entry: every printed line goes to the in-memory log, and the monitor runs the root. */
 export function main(): ComponentType {
   installConsoleHook();
   return UmengApm.run(() => MyApp);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
+  endedTitle: { fontSize: 20, color: '#333333', marginBottom: 8 },
+  endedNote: { fontSize: 14, color: '#999999', textAlign: 'center' },
+});

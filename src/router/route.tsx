@@ -1,9 +1,22 @@
 import type { ReactElement } from 'react';
 
+import type { NewsInfo } from '../model/news_info';
+import { CommonWebPage } from '../UI/pages/other/common_web_page';
+import { GuidePage } from '../UI/pages/other/guide_page';
 import { MissingPage } from '../UI/pages/other/missing_page';
+import { IndexPage } from '../UI/pages/index_page';
 
 /** A page builder: called with no argument when the route carries none. */
 export type PageBuilder = (args?: unknown) => ReactElement;
+
+/** The embedded web page's constructor values. */
+export type CommonWebParams = {
+  url: string;
+  hasBar?: boolean;
+  title?: string;
+  canBack?: boolean;
+  canScrollHorinal?: boolean;
+};
 
 export type RootStackParamList = {
   '/index': undefined;
@@ -11,16 +24,24 @@ export type RootStackParamList = {
   '/login': undefined;
   '/setting': undefined;
   '/qinglan': undefined;
+  CommonWebPage: CommonWebParams;
+  NewDetailPage: { item: NewsInfo };
+  ScanPage: { resultMode: boolean };
+  PictureOverview: { images: string[]; index: number };
 };
 
 export type RouteName = keyof RootStackParamList;
 
 export const routes: Record<RouteName, PageBuilder> = {
-  '/index': () => <MissingPage title="汐屿通" page="IndexPage" />,
-  '/guide': () => <MissingPage title="汐屿通" page="GuidePage" />,
+  '/index': () => <IndexPage arguments="" />,
+  '/guide': () => <GuidePage />,
   '/login': () => <MissingPage title="登录" page="LoginPage" />,
   '/setting': () => <MissingPage title="设置" page="SettingsPage" />,
   '/qinglan': () => <MissingPage title="青岚工作室" page="QinglanCatListPage" />,
+  CommonWebPage: (args) => <CommonWebPage {...(args as CommonWebParams)} />,
+  NewDetailPage: () => <MissingPage title="详情" page="NewDetailPage" />,
+  ScanPage: () => <MissingPage title="扫一扫" page="ScanPage" />,
+  PictureOverview: () => <MissingPage title="图片" page="PictureOverview" />,
 };
 
 export type RouteSettings = { name: string; arguments?: unknown };
@@ -38,11 +59,15 @@ export function onGenerateRoute(
   };
 }
 
-/** Browser addresses of the named routes, so back and reload work on web. */
+/** Browser addresses of the routes, so back and reload work on web. */
 export const routePaths: Record<RouteName, string> = {
   '/guide': '',
   '/index': 'index',
   '/login': 'login',
   '/setting': 'setting',
   '/qinglan': 'qinglan',
+  CommonWebPage: 'web',
+  NewDetailPage: 'detail',
+  ScanPage: 'scan',
+  PictureOverview: 'pictures',
 };

@@ -14,6 +14,8 @@ export interface SocialProvider {
     platform: string,
   ): Promise<ShareResult>;
   login(platform: string): Promise<{ dbInfo?: string } | null>;
+  /** the user's answer to the privacy terms, which the SDK needs before it collects anything */
+  submitPolicyGrantResult?(granted: boolean): void;
 }
 
 const unavailable: SocialProvider = {
@@ -60,6 +62,16 @@ export const SharesdkUtils = {
     onResult: (r: ShareResult) => void,
   ): void {
     provider.share({ title, text, image, url }, platform).then(onResult, () => onResult('fail'));
+  },
+
+  /** Reports the user's privacy consent to the sharing service's common module. */
+  submitPolicyGrantResult(granted: boolean): void {
+    try {
+      provider.submitPolicyGrantResult?.(granted);
+      log('[ShareSDK] privacy consent:', granted ? 'granted' : 'denied');
+    } catch (e) {
+      log('[ShareSDK] consent report failed:', e);
+    }
   },
 
   /** type "1" WeChat, "2" QQ, "3" Weibo, anything else WeChat. */

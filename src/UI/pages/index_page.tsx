@@ -1,0 +1,124 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { portalUrl } from '../../constant/config';
+import { PushHelper } from '../../router/push_helper';
+import { AppExit } from '../../utils/app_exit';
+import { ConfigureUtils } from '../../utils/configure_utils';
+import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from '../view/convex_bottom_bar';
+import { CommonWebPage } from './other/common_web_page';
+import { MissingPage } from './other/missing_page';
+
+export const SERVICES_PAGE = '/index.php?m=content&c=index&a=listsnew&catid=956';
+
+const SHOP = 1;
+const MINE = 4;
+
+const items: ConvexItem[] = [
+  {
+    title: '首页',
+    icon: require('../../../images/bottombar/bottom1-1.png'),
+    activeIcon: require('../../../images/bottombar/bottom1-2.png'),
+  },
+  {
+    title: '商城',
+    icon: require('../../../images/bottombar/bottom2-1.png'),
+    activeIcon: require('../../../images/bottombar/bottom2-1.png'),
+  },
+  { icon: require('../../../images/bottombar/bottom12345.png'), raised: true },
+  {
+    title: '服务',
+    icon: require('../../../images/bottombar/bottom3-1.png'),
+    activeIcon: require('../../../images/bottombar/bottom3-2.png'),
+  },
+  {
+    title: '我的',
+    icon: require('../../../images/bottombar/bottom4-1.png'),
+    activeIcon: require('../../../images/bottombar/bottom4-2.png'),
+  },
+];
+
+function sectionPages(): ReactNode[] {
+  return [
+    <MissingPage key="home" title="首页" page="FirstPage" />,
+    // the shop opens as a page of its own
+    <View key="shop" />,
+    <MissingPage key="hotline" title="12345" page="New12345ListPage" />,
+    <CommonWebPage
+      key="services"
+      url={portalUrl(SERVICES_PAGE)}
+      hasBar
+      canBack={false}
+      canScrollHorinal
+      title="服务"
+    />,
+    <MissingPage key="mine" title="我的" page="MyPage" />,
+  ];
+}
+
+/** The main frame: five sections behind the bottom bar, all kept alive; only the bar changes them. */
+export function IndexPage(_props: { arguments?: string }) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pages = useMemo(sectionPages, []);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const indexRef = useRef(currentIndex);
+  indexRef.current = currentIndex;
+
+  const onTap = (i: number) => {
+    if (i === SHOP) {
+      void PushHelper.toShop();
+      return;
+    }
+    if (i === MINE) void ConfigureUtils.saveConfig();
+    setCurrentIndex(i);
+  };
+
+  // the frame itself is never popped: back returns home first, then leaves the app
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (indexRef.current !== 0) setCurrentIndex(0);
+        else AppExit.moveToBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  return (
+    <View style={styles.frame} testID="index-page">
+      <View style={[styles.pages, { marginBottom: BAR_HEIGHT + insets.bottom }]}>
+        {pages.map((page, i) => (
+          <View
+            key={i}
+            style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.hidden]}
+            testID={`section-${i}`}
+            accessibilityElementsHidden={i !== currentIndex}
+            importantForAccessibility={i === currentIndex ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <View style={styles.bar}>
+        <ConvexBottomBar
+          items={items}
+          activeIndex={currentIndex}
+          width={width}
+          bottomInset={insets.bottom}
+          onTap={onTap}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#f5f6f7' },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,89 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { BasePage } from '../../../base/base_page';
+import { ImageLoader } from '../../../base/Image_Loader';
+import { PushHelper } from '../../../router/push_helper';
+import { startConsentServices } from '../../../utils/app_services';
+import { ConfigureUtils } from '../../../utils/configure_utils';
+import { DataUtils } from '../../../utils/data_utils';
+import { log } from '../../../utils/app_logger';
+import { SharesdkUtils } from '../../../utils/sharesdk_utils';
+import { GuideViewModel } from '../../../viewmodel/guide_viewmodel';
+import { AcceptAlertDialog2 } from './accept_alert_dialog2';
+
+const TICK_MS = 1000;
+
+/** The stored session, then the server configuration; neither waits for consent. */
+export function getConfigAll(): void {
+  DataUtils.loadSession().catch((e: unknown) => log('[启动] 会话加载失败', e));
+  void ConfigureUtils.saveConfig();
+}
+
+/** The launch page: the launch picture, the consent on a first launch, then the main frame. */
+export function GuidePage() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [showConsent, setShowConsent] = useState(false);
+  const viewModel = useRef<GuideViewModel | null>(null);
+  if (!viewModel.current) viewModel.current = new GuideViewModel();
+  const countdown = useRef(2);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    let periodic: ReturnType<typeof setInterval> | null = null;
+    const timerDelay = () => {
+      if (countdown.current === 0) PushHelper.goMainPage();
+      countdown.current -= 1;
+    };
+    const once = setTimeout(timerDelay, TICK_MS);
+    getConfigAll();
+    DataUtils.getAcceptStatus().then(
+      (accepted) => {
+        if (!alive) return;
+        if (accepted === true) {
+          periodic = setInterval(timerDelay, TICK_MS);
+          viewModel.current!.getAD(() => alive && redraw()).catch(() => undefined);
+        } else {
+          setShowConsent(true);
+        }
+      },
+      () => alive && setShowConsent(true),
+    );
+    return () => {
+      alive = false;
+      clearTimeout(once);
+      if (periodic) clearInterval(periodic);
+      viewModel.current?.dispose();
+    };
+  }, []);
+
+  const onAgree = () => {
+    void DataUtils.setUserAccept(true);
+    SharesdkUtils.submitPolicyGrantResult(true);
+    startConsentServices();
+    getConfigAll();
+    setShowConsent(false);
+    PushHelper.goMainPage();
+  };
+
+  return (
+    <BasePage
+      tagName="GuidePage"
+      hasBar={false}
+      useSafeBottom={false}
+      buildBody={() => (
+        <View style={{ flex: 1 }} testID="guide-page">
+          <ImageLoader
+            url={viewModel.current!.adUrl}
+            width={width}
+            height={height}
+            placeholder="./images/welcome.png"
+            errorImage="./images/welcome.png"
+          />
+          {showConsent ? <AcceptAlertDialog2 onAgree={onAgree} /> : null}
+        </View>
+      )}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type CustomAlertDialogProps = {
+  title: string;
+  message: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** placed under the message */
+  extra?: ReactNode;
+};
+
+/** Two-button confirmation; the buttons only call back, the caller closes the dialog. */
+export function CustomAlertDialog({ title, message, onCancel, onConfirm, extra }: CustomAlertDialogProps) {
+  return (
+    <View style={styles.box} testID="custom-alert-dialog">
+      <View style={{ height: 10 }} />
+      <Text style={styles.title}>{title}</Text>
+      {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
+      {extra}
+      <View style={{ height: 14 }} />
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Pressable style={styles.half} onPress={onCancel} accessibilityRole="button">
+          <Text style={styles.cancel}>取消</Text>
+        </Pressable>
+        <View style={styles.vdivider} />
+        <Pressable style={[styles.half, styles.confirmBox]} onPress={onConfirm} accessibilityRole="button">
+          <Text style={styles.confirm}>确定</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff', borderRadius: 4, overflow: 'hidden', alignSelf: 'stretch' },
+  title: { fontWeight: 'bold', fontSize: 16, padding: 8, textAlign: 'center', color: '#333333' },
+  message: { textAlign: 'center', paddingHorizontal: 16, fontSize: 14, color: '#333333' },
+  divider: { height: 1, backgroundColor: '#eeeeee' },
+  row: { height: 45, flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  vdivider: { width: 1, backgroundColor: '#eeeeee' },
+  confirmBox: { backgroundColor: '#3399ff' },
+  cancel: { fontSize: 15, color: '#333333' },
+  confirm: { fontSize: 15, color: '#ffffff' },
+});

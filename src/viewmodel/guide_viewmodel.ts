@@ -1,0 +1,17 @@
+import { BaseViewModel } from '../base/baseview_model';
+import { CommonService } from '../service/common_service';
+
+export class GuideViewModel extends BaseViewModel {
+  /** the launch picture; "" until the server answers */
+  adUrl = '';
+  private readonly service = new CommonService();
+
+  /** Loads the launch picture; `callback` runs only after a success. */
+  async getAD(callback: () => void): Promise<void> {
+    const result = await this.service.getAD();
+    const logo = result.data?.logo ?? '';
+    if (!result.success || !logo) return;
+    this.adUrl = logo;
+    callback();
+  }
+}
