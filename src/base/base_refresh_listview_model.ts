@@ -1,0 +1,178 @@
+// The paging list view model: pull-to-refresh, load-more, end-of-list detection and an optional cache
+// of the first page in the settings store.
+import { JsonConvert, type TypeMap, type TypeToken } from '../model/response/json_convert';
+import { PAGE_SIZE } from '../service/api_call';
+import { log } from '../utils/app_logger';
+import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { BaseListViewModel } from './base_listview_model';
+import { RefreshController } from './refresh_controller';
+
+export { PAGE_SIZE };
+export const FIRST_PAGE = 1;
+
+/** The conversion tokens whose record type is T. */
+export type ItemToken<T> = {
+  [K in TypeToken]: [TypeMap[K]] extends [T] ? ([T] extends [TypeMap[K]] ? K : never) : never;
+}[TypeToken];
+
+export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
+  /** true once a first page came back shorter than a full page */
+  noMore = false;
+  /** raw answer of the last `loadData`, kept by subclasses whose cache holds the whole answer */
+  cacheJson = '';
+  refreshController = new RefreshController();
+  /** number of the last page loaded */
+  page = FIRST_PAGE;
+
+  /** Whether the first page is cached and shown from the cache at start. */
+  useCache = false;
+  /** Whether an empty first page shows the empty view (else the content state stays). */
+  showEmptyState = true;
+  /** Record type of the items, for the default cache reader and writer. */
+  protected readonly itemType?: ItemToken<T>;
+
+  // bumped by every refresh, so a cache read that lands late cannot overwrite a newer page
+  private refreshSeq = 0;
+
+  /** Fetches one page; may return an empty list; throws on failure. */
+  abstract loadData(page: number): Promise<T[] | null | undefined>;
+
+  /** Distinguishes the cache entries of one class (for example one per channel). */
+  getPreLoadStatus(): string {
+    return '';
+  }
+
+  getCacheKey(): string {
+    return this.typeName + '_Data' + this.getPreLoadStatus();
+  }
+
+  /** Rebuilds the item list from cached text; throws when the text is not a list of records. */
+  parseJson(text: string): T[] {
+    const type = this.itemType;
+    if (type === undefined) throw new Error(`${this.typeName}: no item type to read cached items`);
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) throw new TypeError('cached items: expected a JSON array');
+    return value.map((e) => {
+      // the record readers refuse anything but an object; a null element reads as null
+      const item = JsonConvert.fromJsonAsT(e, type);
+      if (item == null) throw new TypeError(`cached items: unreadable ${type}`);
+      return item as T;
+    });
+  }
+
+  /** The cached text of a first page: the records' own JSON form, so `parseJson` reads it back. */
+  protected encodeItems(items: T[]): string {
+    const type = this.itemType;
+    if (type === undefined) return JSON.stringify(items);
+    return JSON.stringify(items.map((e) => JsonConvert.toJsonOfT(e as never, type)));
+  }
+
+  async refresh(_opts: { init?: boolean } = {}): Promise<T[]> {
+    const key = this.getCacheKey();
+    const seq = ++this.refreshSeq;
+    let landed = false;
+    if (this.useCache) {
+      try {
+        // not awaited: the cached page shows while the network answer is on its way
+        SharedPreferencesUtil.getInstance()
+          .getString(key)
+          .then(
+            (text) => {
+              if (!landed && seq === this.refreshSeq) this.showCached(text);
+            },
+            (e: unknown) => log('缓存加载失败', e),
+          );
+      } catch (e) {
+        log('缓存加载失败', e);
+      }
+    }
+
+    this.page = FIRST_PAGE;
+    let answer: T[] | null | undefined;
+    try {
+      answer = await this.loadData(FIRST_PAGE);
+    } catch {
+      try {
+        this.refreshController.refreshFailed();
+      } catch {
+        // a list that is already gone cannot show the failure
+      }
+      if (this.list.length > 0) this.setStateContent();
+      else this.setStateFail();
+      return this.list;
+    }
+    landed = true;
+
+    const result = answer ? [...answer] : [];
+    if (result.length > 0) {
+      this.list = [...result];
+      const full = result.length >= PAGE_SIZE;
+      this.noMore = !full;
+      // a full first page lifts a no-more footer, so the next pull-up loads page 2 again
+      this.refreshController.refreshCompleted({
+        resetFooterState: full && this.refreshController.footerState === 'noMore',
+      });
+      this.setStateContent();
+    } else {
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+      this.list = [];
+      if (this.showEmptyState) this.setStateEmpty();
+      else this.setStateContent();
+    }
+
+    if (this.useCache) {
+      const text = this.cacheJson || this.encodeItems(result);
+      void SharedPreferencesUtil.getInstance().setString(key, text);
+    }
+    return result;
+  }
+
+  async loadMore(): Promise<T[] | undefined> {
+    if (this.noMore) {
+      this.refreshController.loadNoData();
+      return [];
+    }
+    this.page++;
+    let answer: T[] | null | undefined;
+    try {
+      answer = await this.loadData(this.page);
+    } catch (error) {
+      this.page--;
+      this.refreshController.loadFailed();
+      log('error--->\n' + String(error));
+      log('statck--->\n' + (error instanceof Error ? (error.stack ?? '') : ''));
+      return undefined;
+    }
+    const result = answer ?? [];
+    if (result.length === 0) {
+      this.page--;
+      this.refreshController.loadNoData();
+      return result;
+    }
+    this.list = this.list.concat(result);
+    if (result.length > PAGE_SIZE - 1) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
+    this.notifyListeners();
+    return result;
+  }
+
+  dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  private showCached(text: string | null): void {
+    if (!text) return;
+    let items: T[];
+    try {
+      items = this.parseJson(text);
+    } catch (e) {
+      // a broken entry is dropped; the network page replaces it
+      log('缓存加载失败', e);
+      return;
+    }
+    this.list = items;
+    this.refreshController.refreshCompleted();
+    this.setStateContent();
+  }
+}

@@ -1,0 +1,84 @@
+// Shows the content for the content state and a standard view for loading, empty and failed pages.
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { BaseState } from './base_state';
+
+export type MultiStateWidgetProps = {
+  builder: () => ReactNode;
+  state: BaseState;
+  reLoad?: () => void;
+};
+
+export function MultiStateWidget({ builder, state, reLoad }: MultiStateWidgetProps) {
+  switch (state) {
+    case BaseState.CONTENT:
+      return <>{builder()}</>;
+    case BaseState.EMPTY:
+      return <EmptyStateWidget reLoad={reLoad} />;
+    case BaseState.FAIL:
+      return <ErrorStateWidget reLoad={reLoad} />;
+    default:
+      return <LoadingStateWidget />;
+  }
+}
+
+export function LoadingStateWidget() {
+  return (
+    <View style={styles.loading} testID="multi-state-loading">
+      <Image source={require('../../images/loading.gif')} style={styles.loadingImage} />
+    </View>
+  );
+}
+
+type StateViewProps = { reLoad?: () => void };
+
+function StateView(props: { image: ImageSourcePropType; text: string; testID: string; reLoad?: () => void }) {
+  return (
+    <Pressable style={styles.box} testID={props.testID} onPress={() => props.reLoad?.()}>
+      <View style={styles.pictureRow}>
+        <Image source={props.image} style={styles.picture} />
+      </View>
+      <Text style={styles.text}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+export function EmptyStateWidget({ reLoad }: StateViewProps) {
+  return (
+    <StateView
+      image={require('../../images/ic_nodata.png')}
+      text="暂无数据"
+      testID="multi-state-empty"
+      reLoad={reLoad}
+    />
+  );
+}
+
+export function ErrorStateWidget({ reLoad }: StateViewProps) {
+  return (
+    <StateView
+      image={require('../../images/ic_error.png')}
+      text="网络异常"
+      testID="multi-state-error"
+      reLoad={reLoad}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingImage: { width: 120, height: 120 },
+  box: { height: 500, width: '100%' },
+  pictureRow: { position: 'absolute', top: 150, left: 0, right: 0, alignItems: 'center' },
+  picture: { width: 160, height: 130 },
+  text: {
+    position: 'absolute',
+    top: 300,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#9E9E9E',
+    fontSize: 14,
+  },
+});
