@@ -1,0 +1,241 @@
+// Renders the app's own pictures from images/src/*.svg into images/ (the outputs are committed, CI does not run
+// this). Run from the project root: node scripts/draw-images.mjs
+// Needs Debian's /usr/bin/chromium (driven by playwright-core) and fonts-noto-cjk for the launch picture's name.
+// PNGs keep their transparency; the spinner GIF is encoded here, so no image tool is needed besides Chromium.
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = path.join(root, 'images/src');
+const outDir = path.join(root, 'images');
+
+const GREY = { color: '#999999', tint: 'none' };
+const BLUE = { color: '#3399FF', tint: 'rgba(51,153,255,0.2)' };
+
+/** out: path under images/; src: file under images/src; style: CSS variables for currentColor icons. */
+const PICTURES = [
+  { out: 'back_white.png', src: 'back_white.svg' },
+  { out: 'ic_nodata.png', src: 'ic_nodata.svg' },
+  { out: 'ic_error.png', src: 'ic_error.svg' },
+  { out: 'bottombar/bottom1-1.png', src: 'bottom_home.svg', style: GREY },
+  { out: 'bottombar/bottom1-2.png', src: 'bottom_home.svg', style: BLUE },
+  { out: 'bottombar/bottom2-1.png', src: 'bottom_shop.svg', style: GREY },
+  { out: 'bottombar/bottom3-1.png', src: 'bottom_services.svg', style: GREY },
+  { out: 'bottombar/bottom3-2.png', src: 'bottom_services.svg', style: BLUE },
+  { out: 'bottombar/bottom4-1.png', src: 'bottom_person.svg', style: GREY },
+  { out: 'bottombar/bottom4-2.png', src: 'bottom_person.svg', style: BLUE },
+  { out: 'bottombar/bottom12345.png', src: 'bottom12345.svg' },
+  { out: 'welcome.png', src: 'welcome.svg' },
+  { out: 'image_default.png', src: 'image_default.svg' },
+  { out: 'image_default2.jpg', src: 'image_default2.svg' },
+  { out: 'image_default3.png', src: 'image_default3.svg' },
+  { out: 'image_default4.png', src: 'image_default4.svg' },
+  { out: 'my/my_head.png', src: 'my_head.svg' },
+  { out: 'first/newsdetail/icon_share.png', src: 'icon_share.svg' },
+];
+
+const SPINNER = { out: 'loading.gif', src: 'loading.svg', size: 240, frames: 12, delayCs: 8 };
+// the pages behind the spinner are white or #F5F6F7: soft edges are blended onto this, GIF has no partial alpha
+const MATTE = [0xf5, 0xf6, 0xf7];
+
+async function renderPicture(page, pic) {
+  const svg = readFileSync(path.join(srcDir, pic.src), 'utf8');
+  const vars = pic.style ? `color:${pic.style.color};--tint:${pic.style.tint};` : '';
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">` +
+      `<div id="art" style="display:inline-block;line-height:0;${vars}">${svg}</div></body></html>`,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  const jpeg = pic.out.endsWith('.jpg');
+  const buf = await page
+    .locator('#art svg')
+    .screenshot(jpeg ? { type: 'jpeg', quality: 82 } : { omitBackground: true });
+  const file = path.join(outDir, pic.out);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, buf);
+  console.log(`${pic.out}: ${buf.length} bytes`);
+}
+
+/** RGBA of one spinner frame, drawn by the browser's canvas. */
+async function spinnerFrame(page, svg, size) {
+  const b64 = await page.evaluate(
+    async ({ svg, size }) => {
+      const img = new Image();
+      img.src = 'data:image/svg+xml;base64,' + btoa(svg);
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0, size, size);
+      const data = ctx.getImageData(0, 0, size, size).data;
+      let s = '';
+      for (let i = 0; i < data.length; i += 0x8000) s += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return btoa(s);
+    },
+    { svg, size },
+  );
+  return Buffer.from(b64, 'base64');
+}
+
+/** Global palette (index 0 = transparent) and per-frame indices; colours are bucketed 5 bits a channel. */
+function quantize(frames) {
+  const counts = new Map();
+  const rgbOf = (rgba, i) => {
+    const a = rgba[i + 3] / 255;
+    return [0, 1, 2].map((c) => Math.round(rgba[i + c] * a + MATTE[c] * (1 - a)));
+  };
+  const keyOf = (rgb) => ((rgb[0] >> 3) << 10) | ((rgb[1] >> 3) << 5) | (rgb[2] >> 3);
+  for (const f of frames)
+    for (let i = 0; i < f.length; i += 4) {
+      if (f[i + 3] < 24) continue;
+      const rgb = rgbOf(f, i);
+      const k = keyOf(rgb);
+      const e = counts.get(k) ?? { n: 0, sum: [0, 0, 0] };
+      e.n++;
+      rgb.forEach((v, c) => (e.sum[c] += v));
+      counts.set(k, e);
+    }
+  const top = [...counts.entries()].sort((a, b) => b[1].n - a[1].n).slice(0, 255);
+  const palette = [[0, 0, 0], ...top.map(([, e]) => e.sum.map((v) => Math.round(v / e.n)))];
+  const exact = new Map(top.map(([k], i) => [k, i + 1]));
+  const nearest = (rgb) => {
+    let best = 1;
+    let bestD = Infinity;
+    for (let p = 1; p < palette.length; p++) {
+      const d = palette[p].reduce((acc, v, c) => acc + (v - rgb[c]) ** 2, 0);
+      if (d < bestD) [best, bestD] = [p, d];
+    }
+    return best;
+  };
+  const indexed = frames.map((f) => {
+    const out = new Uint8Array(f.length / 4);
+    for (let i = 0, p = 0; i < f.length; i += 4, p++) {
+      if (f[i + 3] < 24) continue;
+      const rgb = rgbOf(f, i);
+      const k = keyOf(rgb);
+      let idx = exact.get(k);
+      if (idx === undefined) exact.set(k, (idx = nearest(rgb)));
+      out[p] = idx;
+    }
+    return out;
+  });
+  return { palette, indexed };
+}
+
+/** GIF LZW with variable code sizes (the usual encoder timing: widen before the entry that needs it). */
+function lzw(indices, minCodeSize) {
+  const clear = 1 << minCodeSize;
+  const eoi = clear + 1;
+  let codeSize = minCodeSize + 1;
+  let next = eoi + 1;
+  let table = new Map();
+  const bytes = [];
+  let acc = 0;
+  let bits = 0;
+  const emit = (code) => {
+    acc |= code << bits;
+    bits += codeSize;
+    while (bits >= 8) {
+      bytes.push(acc & 0xff);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = (prefix << 8) | k;
+    const hit = table.get(key);
+    if (hit !== undefined) {
+      prefix = hit;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      codeSize = minCodeSize + 1;
+      next = eoi + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(eoi);
+  if (bits > 0) bytes.push(acc & 0xff);
+  return bytes;
+}
+
+function encodeGif(size, palette, indexed, delayCs) {
+  const out = [];
+  const word = (n) => out.push(n & 0xff, (n >> 8) & 0xff);
+  out.push(...Buffer.from('GIF89a'));
+  word(size);
+  word(size);
+  out.push(0xf7, 0, 0); // global table of 256 colours
+  for (let i = 0; i < 256; i++) out.push(...(palette[i] ?? [0, 0, 0]));
+  out.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop forever
+  for (const frame of indexed) {
+    // disposal 2 clears the frame before the next one, else the transparent parts would show the old dots
+    out.push(0x21, 0xf9, 4, (2 << 2) | 1);
+    word(delayCs);
+    out.push(0, 0);
+    out.push(0x2c);
+    word(0);
+    word(0);
+    word(size);
+    word(size);
+    out.push(0);
+    out.push(8);
+    const data = lzw(frame, 8);
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255);
+      out.push(block.length, ...block);
+    }
+    out.push(0);
+  }
+  out.push(0x3b);
+  return Buffer.from(out);
+}
+
+async function renderSpinner(page) {
+  const { out, src, size, frames, delayCs } = SPINNER;
+  const svg = readFileSync(path.join(srcDir, src), 'utf8');
+  await page.setContent('<!doctype html><html><body></body></html>');
+  const rgba = [];
+  for (let f = 0; f < frames; f++) {
+    const deg = (360 / frames) * f;
+    rgba.push(await spinnerFrame(page, svg.replace('rotate(0 120 120)', `rotate(${deg} 120 120)`), size));
+  }
+  const { palette, indexed } = quantize(rgba);
+  const buf = encodeGif(size, palette, indexed, delayCs);
+  writeFileSync(path.join(outDir, out), buf);
+  console.log(`${out}: ${buf.length} bytes, ${frames} frames, ${palette.length} colours`);
+}
+
+const only = process.argv.slice(2);
+const browser = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 1200, height: 2000 } });
+  if (!only.length || only.includes(SPINNER.out)) await renderSpinner(page);
+  for (const pic of PICTURES) if (!only.length || only.includes(pic.out)) await renderPicture(page, pic);
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,107 @@
+// A network picture with a bundled stand-in while it loads, when it fails and when there is no address.
+// The stand-in lies under the picture in its own rounded box, so the picture may round only its top corners.
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { DEFAULT_IMAGE, imageAsset } from './image_assets';
+import { IMAGE_HEADERS } from './image_headers';
+
+export type ImageLoaderProps = {
+  /** picture address; empty = no network load */
+  url: string;
+  height?: DimensionValue;
+  width?: DimensionValue;
+  /** corner radius of all four corners */
+  radius?: number;
+  /** when set, only the two top corners of the network picture are rounded, by this radius */
+  topRadius?: number;
+  /** asset name shown while loading and, without `errorImage`, on error */
+  placeholder?: string;
+  /** asset name shown on error and when `url` is empty */
+  errorImage?: string;
+  /** how the network picture fills the box */
+  contentFit?: ImageContentFit;
+  /** the outer box, e.g. flex: 1 when the picture fills its parent */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type Outcome = { url: string; status: 'loaded' | 'failed'; aspectRatio?: number };
+
+export function ImageLoader({
+  url,
+  height,
+  width,
+  radius = 0,
+  topRadius,
+  placeholder,
+  errorImage,
+  contentFit = 'cover',
+  style,
+  testID,
+}: ImageLoaderProps) {
+  const address = typeof url === 'string' ? url.trim() : '';
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  // a new address starts loading again
+  const current = outcome?.url === address ? outcome : null;
+  const source = useMemo(() => (address ? { uri: address, headers: IMAGE_HEADERS } : null), [address]);
+
+  const box: ViewStyle = { width, height };
+  // with one side missing the loaded picture's own proportions give the other
+  if ((width === undefined || height === undefined) && current?.aspectRatio)
+    box.aspectRatio = current.aspectRatio;
+  const rounded = { borderRadius: radius };
+
+  if (!source || current?.status === 'failed') {
+    const name = !source ? (errorImage ?? DEFAULT_IMAGE) : (errorImage ?? placeholder ?? DEFAULT_IMAGE);
+    return (
+      <View style={[box, style]} testID={testID}>
+        <Image
+          testID="image-loader-fallback"
+          source={imageAsset(name)}
+          style={[StyleSheet.absoluteFill, rounded]}
+          contentFit="fill"
+        />
+      </View>
+    );
+  }
+
+  const corners: ImageStyle =
+    topRadius !== undefined ? { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius } : rounded;
+  const onLoad = (e: ImageLoadEventData) => {
+    const w = e.source?.width ?? 0;
+    const h = e.source?.height ?? 0;
+    setOutcome({ url: address, status: 'loaded', aspectRatio: w > 0 && h > 0 ? w / h : undefined });
+  };
+
+  return (
+    <View style={[box, style]} testID={testID}>
+      {current?.status !== 'loaded' && (
+        <Image
+          testID="image-loader-placeholder"
+          source={imageAsset(placeholder ?? DEFAULT_IMAGE)}
+          style={[StyleSheet.absoluteFill, rounded]}
+          contentFit="fill"
+        />
+      )}
+      <Image
+        testID="image-loader-picture"
+        source={source}
+        style={[StyleSheet.absoluteFill, corners]}
+        contentFit={contentFit}
+        cachePolicy="memory-disk"
+        transition={0}
+        onLoad={onLoad}
+        onError={() => setOutcome({ url: address, status: 'failed' })}
+      />
+    </View>
+  );
+}
