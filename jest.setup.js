@@ -14,3 +14,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The native web view module is not in the test runtime: a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, _ref) {
+    return React.createElement(View, { testID: props.testID ?? 'native-webview' });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -7,7 +7,7 @@ import { LoadingUtils } from './utils/LoadingUtils';
 describe('MyApp', () => {
   it('opens on the launch route with the overlay host above the pages', async () => {
     render(<MyApp />);
-    expect(await screen.findByTestId('missing-GuidePage')).toBeTruthy();
+    expect(await screen.findByTestId('guide-page')).toBeTruthy();
     expect(Application.navigatorKey.getCurrentRoute()?.name).toBe('/guide');
 
     act(() => LoadingUtils.showLoading());
@@ -18,7 +18,7 @@ describe('MyApp', () => {
 
   it('pushes a named route through the root navigator', async () => {
     render(<MyApp />);
-    await screen.findByTestId('missing-GuidePage');
+    await screen.findByTestId('guide-page');
     act(() => Application.navigatorKey.navigate('/setting'));
     expect(await screen.findByText('此页面尚未完成：SettingsPage')).toBeTruthy();
   });

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { Application } from './router/application';
+import { PushHelper } from './router/push_helper';
 import { routePaths, routes, type RootStackParamList, type RouteName } from './router/route';
 import { AppExit } from './utils/app_exit';
 import { installConsoleHook } from './utils/app_logger';
@@ -25,8 +26,8 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 function screenFor(name: RouteName) {
-  const build = routes[name];
   return function RouteScreen({ route }: { route: { params?: unknown } }) {
+    const build = routes[name];
     return route.params == null ? build() : build(route.params);
   };
 }
@@ -53,7 +54,10 @@ export function MyApp() {
         <NavigationContainer
           ref={navigatorKey}
           linking={linking}
-          onStateChange={UmengApm.navigatorObserver}
+          onStateChange={(state) => {
+            PushHelper.onNavigationStateChange();
+            UmengApm.navigatorObserver(state);
+          }}
           documentTitle={{ formatter: () => '汐屿通' }}
           theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary } }}
         >

@@ -15,7 +15,6 @@ type Pending = { resolve: (text: string) => void; result: string | null };
 
 const pending = new Map<string, Pending>();
 let counter = 0;
-let unsubscribe: (() => void) | null = null;
 
 /** The id `nextPage` gives each page it pushes, carried in the route's params. */
 export const PUSH_ID = 'pushId';
@@ -39,11 +38,6 @@ function settleClosedPages(): void {
   }
 }
 
-function watchState(): void {
-  if (unsubscribe) return;
-  unsubscribe = Application.navigatorKey.addListener('state', settleClosedPages);
-}
-
 function navigator() {
   const nav = Application.navigatorKey;
   if (!nav.isReady()) {
@@ -58,12 +52,16 @@ export const PushHelper = {
   nextPage<N extends RouteName>(name: N, params?: RootStackParamList[N]): Promise<string> {
     const nav = navigator();
     if (!nav) return Promise.resolve('');
-    watchState();
     const id = `${name}-${++counter}`;
     return new Promise<string>((resolve) => {
       pending.set(id, { resolve, result: null });
       nav.dispatch(StackActions.push(name, { ...(params as object | undefined), [PUSH_ID]: id }));
     });
+  },
+
+  /** The root calls this on every navigation change: pages that are gone settle their `nextPage`. */
+  onNavigationStateChange(): void {
+    settleClosedPages();
   },
 
   /** Called by a page that closes with a result, before it pops itself. */

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { BasePage } from '../base/base_page';
+import { Global } from '../constant/global';
+import { ConfigureInfo } from '../model/configure_info';
+import { NewsInfo } from '../model/news_info';
+import { UserInfo } from '../model/user_info';
+import { MyApp } from '../main';
+import { ToastUtils } from '../utils/toast_util';
+import { Application } from './application';
+import { PushHelper } from './push_helper';
+import { routes, type CommonWebParams } from './route';
+
+jest.mock('../utils/app_services', () => ({ initAppServices: jest.fn() }));
+jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
+
+const original = { ...routes };
+
+function Stub({ name }: { name: string }) {
+  return (
+    <BasePage
+      getTitle={() => name}
+      buildBody={(page) => (
+        <>
+          <Text testID="stub">{'body:' + name}</Text>
+          <Pressable testID="close-with" onPress={() => page.goBackWithResult('13800000000')} />
+        </>
+      )}
+    />
+  );
+}
+
+beforeEach(() => {
+  routes['/guide'] = () => <Stub name="guide" />;
+  routes['/index'] = () => <Stub name="index" />;
+  routes['/login'] = () => <Stub name="login" />;
+  routes.CommonWebPage = (args) => <Stub name={'web ' + JSON.stringify(args as CommonWebParams)} />;
+  Global.userInfo = UserInfo.empty();
+  Global.configureInfo = ConfigureInfo.defaults();
+  (ToastUtils.showToast as jest.Mock).mockClear();
+});
+afterAll(() => Object.assign(routes, original));
+
+function stack(): string[] {
+  return (Application.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+async function start() {
+  render(<MyApp />);
+  await screen.findByText('body:guide');
+}
+
+describe('PushHelper', () => {
+  it('completes nextPage with the text the page closes with, or "" when it is popped', async () => {
+    await start();
+    let result: Promise<string> = Promise.resolve('none');
+    act(() => {
+      result = PushHelper.goLoginPage();
+    });
+    await screen.findByText('body:login');
+    fireEvent.press(screen.getByTestId('close-with'));
+    await expect(result).resolves.toBe('13800000000');
+
+    act(() => {
+      result = PushHelper.goLoginPage();
+    });
+    await screen.findByText('body:login');
+    fireEvent.press(screen.getByTestId('page-back'));
+    await expect(result).resolves.toBe('');
+  });
+
+  it('goMainPage leaves the main frame as the only page, settling what was open', async () => {
+    await start();
+    let login: Promise<string> = Promise.resolve('none');
+    act(() => {
+      login = PushHelper.goLoginPage();
+    });
+    await screen.findByText('body:login');
+    act(() => PushHelper.goMainPage());
+    await screen.findByText('body:index');
+    expect(stack()).toEqual(['/index']);
+    await expect(login).resolves.toBe('');
+  });
+
+  it.each([
+    ['toShop', () => PushHelper.toShop()],
+    ['toPayCodePage', () => PushHelper.toPayCodePage()],
+  ])('%s while logged out shows "请先登录！" and opens login, nothing else', async (_name, open) => {
+    await start();
+    act(() => void open());
+    await screen.findByText('body:login');
+    expect(ToastUtils.showToast).toHaveBeenCalledWith('请先登录！');
+    expect(stack()).toEqual(['/guide', '/login']);
+  });
+
+  it('opens the shop without a bar when logged in', async () => {
+    Global.userInfo = { ...UserInfo.empty(), userid: '1', userToken: 't' };
+    await start();
+    act(() => void PushHelper.toShop());
+    const text = await screen.findByText(/^body:web /);
+    const params = JSON.parse(String(text.props.children).slice('body:web '.length)) as CommonWebParams;
+    expect(params).toMatchObject({ hasBar: false, canBack: true, canScrollHorinal: true });
+    expect(params.url).toMatch(/\/portal\/shop\/#\/home-page$/);
+  });
+
+  it('toMyWallet without a configured PayUrl only says so', async () => {
+    await start();
+    Global.configureInfo = { ...ConfigureInfo.defaults(), PayUrl: '' };
+    act(() => void PushHelper.toMyWallet());
+    expect(ToastUtils.showToast).toHaveBeenCalledWith('钱包页面未配置');
+    expect(stack()).toEqual(['/guide']);
+  });
+
+  it('toCommonWebAfterPop replaces the current page', async () => {
+    await start();
+    act(() => void PushHelper.goLoginPage());
+    await screen.findByText('body:login');
+    act(() => PushHelper.toCommonWebAfterPop('http://127.0.0.1/portal/terms.html'));
+    await screen.findByText(/^body:web /);
+    expect(stack()).toEqual(['/guide', 'CommonWebPage']);
+  });
+
+  it('filterVideoList keeps the video items only', () => {
+    const item = (type: string) => ({ ...NewsInfo.fromJson({}), type });
+    expect(PushHelper.filterVideoList([])).toEqual([]);
+    expect(PushHelper.filterVideoList([item('1'), item('2'), item('4'), item('2')]).length).toBe(2);
+  });
+});
