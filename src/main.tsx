@@ -12,6 +12,7 @@ import { PushHelper } from './router/push_helper';
 import { routePaths, routes, type RootStackParamList, type RouteName } from './router/route';
 import { AppExit } from './utils/app_exit';
 import { installConsoleHook } from './utils/app_logger';
+import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/LoadingUtils';
 import { ThemeUtils } from './utils/theme_utils';
@@ -90,6 +91,7 @@ function AppEnded() {
 /** Process entry: every printed line goes to the in-memory log, and the monitor runs the root. */
 export function main(): ComponentType {
   installConsoleHook();
+  startAtLaunchPage();
   return UmengApm.run(() => MyApp);
 }
 

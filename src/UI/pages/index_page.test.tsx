@@ -16,7 +16,7 @@ const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undef
 const saveConfig = jest.spyOn(ConfigureUtils, 'saveConfig').mockResolvedValue('');
 const moveToBack = jest.spyOn(AppExit, 'moveToBack').mockImplementation(() => undefined);
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 const backListeners: BackListener[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
   backListeners.push(listener);
@@ -24,7 +24,7 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener
 });
 function pressBack() {
   act(() => {
-    for (const l of [...backListeners].reverse()) if (l()) return;
+    for (const l of [...backListeners].reverse()) if (l({} as never)) return;
   });
 }
 

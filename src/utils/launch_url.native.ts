@@ -1,0 +1,2 @@
+/** A device launch always starts at the stack's first page. */
+export function startAtLaunchPage(): void {}
