@@ -8,6 +8,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -107,7 +108,6 @@ function dismissKeyboardOutsideInput(e: GestureResponderEvent): void {
 /** The id `nextPage` gave the page, or "" (sections of the tab frame, named routes, tests). */
 function usePushId(): string {
   try {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
     const id = (useRoute().params as Record<string, unknown> | undefined)?.[PUSH_ID];
     return typeof id === 'string' ? id : '';
   } catch {
@@ -117,7 +117,6 @@ function usePushId(): string {
 
 function useNavigationSafe(): { canGoBack(): boolean; goBack(): void } | null {
   try {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
     return useNavigation();
   } catch {
     return null;
@@ -143,8 +142,6 @@ export function BasePage(props: BasePageProps) {
   const insets = useSafeAreaInsets();
   const keyboardOpen = useKeyboardOpen();
   const logPrefix = 'BaseWidgetState_' + tagName + '_';
-  const getTitleRef = useRef(getTitle);
-  getTitleRef.current = getTitle;
 
   const goBackWithResult = useCallback(
     (result: string) => {
@@ -156,9 +153,8 @@ export function BasePage(props: BasePageProps) {
   const goBack = useCallback(() => {
     if (navigation?.canGoBack()) navigation.goBack();
   }, [navigation]);
-  const updateTitle = useCallback((text: string) => {
-    if (getTitleRef.current() === '') setTitle(text);
-  }, []);
+  // a page with a title of its own keeps it: the render prefers getTitle()
+  const updateTitle = useCallback((text: string) => setTitle(text), []);
 
   const theme = getThemeData();
   const page = useMemo<PageContext>(
@@ -169,7 +165,9 @@ export function BasePage(props: BasePageProps) {
   );
 
   const hooks = useRef(props);
-  hooks.current = props;
+  useLayoutEffect(() => {
+    hooks.current = props;
+  });
   useEffect(() => {
     const subscription = hooks.current.onCreate?.(page) ?? null;
     log(logPrefix + 'initState\n');
@@ -189,7 +187,8 @@ export function BasePage(props: BasePageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shownTitle = title !== '' ? title : getTitle();
+  const fixedTitle = getTitle();
+  const shownTitle = fixedTitle !== '' ? fixedTitle : title;
   const bottom = useSafeBottom && !keyboardOpen && insets.bottom > 0 ? insets.bottom : 0;
   const body = (
     <View style={styles.fill}>

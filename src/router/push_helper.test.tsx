@@ -35,7 +35,9 @@ beforeEach(() => {
   routes['/guide'] = () => <Stub name="guide" />;
   routes['/index'] = () => <Stub name="index" />;
   routes['/login'] = () => <Stub name="login" />;
-  routes.CommonWebPage = (args) => <Stub name={'web ' + JSON.stringify(args as CommonWebParams)} />;
+  routes.CommonWebPage = function WebStub(args) {
+    return <Stub name={'web ' + JSON.stringify(args as CommonWebParams)} />;
+  };
   Global.userInfo = UserInfo.empty();
   Global.configureInfo = ConfigureInfo.defaults();
   (ToastUtils.showToast as jest.Mock).mockClear();

@@ -4,13 +4,11 @@ import { onGenerateRoute, routePaths, routes } from './route';
 
 describe('onGenerateRoute', () => {
   it('knows the five named routes and the page routes, nothing else', () => {
-    expect(Object.keys(routes).filter((n) => n.startsWith('/')).sort()).toEqual([
-      '/guide',
-      '/index',
-      '/login',
-      '/qinglan',
-      '/setting',
-    ]);
+    expect(
+      Object.keys(routes)
+        .filter((n) => n.startsWith('/'))
+        .sort(),
+    ).toEqual(['/guide', '/index', '/login', '/qinglan', '/setting']);
     expect(Object.keys(routes).sort()).toEqual(Object.keys(routePaths).sort());
     expect(onGenerateRoute({ name: '/nowhere' })).toBeNull();
     expect(onGenerateRoute({ name: 'toString' })).toBeNull();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,11 +61,13 @@ function sectionPages(): ReactNode[] {
 /** The main frame: five sections behind the bottom bar, all kept alive; only the bar changes them. */
 export function IndexPage(_props: { arguments?: string }) {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const pages = useMemo(sectionPages, []);
+  const [pages] = useState(sectionPages);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const indexRef = useRef(currentIndex);
-  indexRef.current = currentIndex;
+  useEffect(() => {
+    indexRef.current = currentIndex;
+  }, [currentIndex]);
 
   const onTap = (i: number) => {
     if (i === SHOP) {

@@ -24,8 +24,7 @@ export function getConfigAll(): void {
 export function GuidePage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showConsent, setShowConsent] = useState(false);
-  const viewModel = useRef<GuideViewModel | null>(null);
-  if (!viewModel.current) viewModel.current = new GuideViewModel();
+  const [viewModel] = useState(() => new GuideViewModel());
   const countdown = useRef(2);
   const { width, height } = useWindowDimensions();
 
@@ -43,7 +42,7 @@ export function GuidePage() {
         if (!alive) return;
         if (accepted === true) {
           periodic = setInterval(timerDelay, TICK_MS);
-          viewModel.current!.getAD(() => alive && redraw()).catch(() => undefined);
+          viewModel.getAD(() => alive && redraw()).catch(() => undefined);
         } else {
           setShowConsent(true);
         }
@@ -54,9 +53,9 @@ export function GuidePage() {
       alive = false;
       clearTimeout(once);
       if (periodic) clearInterval(periodic);
-      viewModel.current?.dispose();
+      viewModel.dispose();
     };
-  }, []);
+  }, [viewModel]);
 
   const onAgree = () => {
     void DataUtils.setUserAccept(true);
@@ -75,7 +74,7 @@ export function GuidePage() {
       buildBody={() => (
         <View style={{ flex: 1 }} testID="guide-page">
           <ImageLoader
-            url={viewModel.current!.adUrl}
+            url={viewModel.adUrl}
             width={width}
             height={height}
             placeholder="./images/welcome.png"

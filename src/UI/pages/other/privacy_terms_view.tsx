@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PlatformWebView } from '../../../base/platform_web_view';
@@ -9,19 +9,16 @@ import { PrivacyTermsLogic } from './privacy_terms_logic';
 const TERMS = require('../../../../assets/html/userterm.html') as number;
 
 /** The terms page from the app's resources, behind a "加载中" cover until its text is seen. */
-export function _PrivacyTermsView() {
+export function PrivacyTermsView() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const logic = useRef<PrivacyTermsLogic | null>(null);
-  if (!logic.current) logic.current = new PrivacyTermsLogic(() => readAssetText(TERMS), redraw);
+  const [l] = useState(() => new PrivacyTermsLogic(() => readAssetText(TERMS), redraw));
   const handle = useRef<PlatformWebViewHandle | null>(null);
 
   useEffect(() => {
-    const l = logic.current!;
     l.start();
     return () => l.dispose();
-  }, []);
+  }, [l]);
 
-  const l = logic.current;
   return (
     <View style={styles.fill}>
       <PlatformWebView
@@ -65,3 +62,6 @@ const styles = StyleSheet.create({
   spinner: { width: 18, height: 18 },
   loadingText: { fontSize: 13, color: '#333333' },
 });
+
+/** The dialog's name for it. */
+export const _PrivacyTermsView = PrivacyTermsView;
