@@ -1,0 +1,162 @@
+import { act, render } from '@testing-library/react-native';
+import vm from 'node:vm';
+
+import { BRIDGE_SCRIPT, evalScript, PlatformWebView } from './platform_web_view.native';
+import type { PlatformWebViewHandle, PlatformWebViewProps } from './platform_web_view_types';
+
+const mockInject = jest.fn();
+let mockProps: Record<string, (e: unknown) => unknown> = {};
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  return {
+    WebView: function MockWebView(props: { ref?: unknown }) {
+      mockProps = props as never;
+      React.useImperativeHandle(props.ref, () => ({ injectJavaScript: mockInject }), []);
+      return null;
+    },
+  };
+});
+
+/** A page context where the injected scripts run as they would in the web view. */
+function pageContext(url = 'http://127.0.0.1:8787/portal/bridge.html') {
+  const posted: Record<string, unknown>[] = [];
+  const ctx: Record<string, unknown> = {
+    location: { href: url, host: '127.0.0.1:8787' },
+    document: {
+      readyState: 'complete',
+      title: 'T',
+      head: null,
+      documentElement: { scrollHeight: 640 },
+      addEventListener: () => undefined,
+    },
+    ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+  };
+  ctx.window = ctx;
+  vm.createContext(ctx);
+  const run = (code: string) => vm.runInContext(code, ctx);
+  return { ctx, posted, run };
+}
+
+const nativeEvent = (extra: Record<string, unknown>) => ({
+  nativeEvent: { url: 'http://127.0.0.1:8787/portal/bridge.html', title: '', loading: false, ...extra },
+});
+
+function setup(props: Partial<PlatformWebViewProps> = {}) {
+  let handle: PlatformWebViewHandle | null = null;
+  render(<PlatformWebView onCreated={(h) => (handle = h)} {...props} />);
+  act(() =>
+    handle!.loadUrl('http://127.0.0.1:8787/portal/bridge.html', { Referer: 'http://127.0.0.1:8787/shop' }),
+  );
+  return handle!;
+}
+
+beforeEach(() => {
+  mockInject.mockReset();
+});
+
+describe('injected bridge', () => {
+  test('a page call reaches the handler and the reply resolves the page promise', async () => {
+    const fetchData = jest.fn(() => 'ssss');
+    setup({ handlers: { fetchData } });
+    const page = pageContext();
+    page.run(BRIDGE_SCRIPT);
+    expect(page.posted[0]).toEqual({ t: 'height', h: 640 });
+
+    const answer = page.run("window.callHandler('fetchData', 'x', {a: 1})") as Promise<unknown>;
+    const call = page.posted.at(-1)!;
+    expect(call).toMatchObject({ t: 'call', name: 'fetchData', args: ['x', { a: 1 }] });
+    await act(async () => {
+      mockProps.onMessage(nativeEvent({ data: JSON.stringify(call) }));
+    });
+    expect(fetchData).toHaveBeenCalledWith(['x', { a: 1 }], {
+      url: 'http://127.0.0.1:8787/portal/bridge.html',
+    });
+    page.run(mockInject.mock.calls.at(-1)![0]);
+    await expect(answer).resolves.toBe('ssss');
+  });
+
+  test('a reply never reaches the next document; unknown handlers and junk messages are refused', async () => {
+    let finish: (v: string) => void = () => undefined;
+    setup({ handlers: { scan: () => new Promise<string>((r) => (finish = r)) } });
+    await act(async () => {
+      mockProps.onMessage(
+        nativeEvent({ data: JSON.stringify({ t: 'call', id: 1, name: 'scan', args: [] }) }),
+      );
+    });
+    act(() => {
+      mockProps.onLoadStart(nativeEvent({ url: 'https://evil.example.org/' }));
+    });
+    await act(async () => finish('secret'));
+    expect(mockInject).not.toHaveBeenCalled();
+
+    await act(async () => {
+      mockProps.onMessage(nativeEvent({ data: JSON.stringify({ t: 'call', id: 2, name: 'nope', args: 5 }) }));
+      mockProps.onMessage(nativeEvent({ data: 'not json' }));
+      mockProps.onMessage(nativeEvent({ data: '[1]' }));
+    });
+    expect(mockInject).toHaveBeenCalledTimes(1);
+    expect(mockInject.mock.calls[0][0]).toContain('reply(2, false, "no handler: nope")');
+  });
+});
+
+describe('evaluate', () => {
+  test('the result comes back as text; a throwing script rejects', async () => {
+    const handle = setup();
+    const page = pageContext();
+    const answers = (async () => {
+      const results: unknown[] = [];
+      for (const p of [handle.evaluate('1 + 1'), handle.evaluate("'a' + 'b'"), handle.evaluate('null.x')]) {
+        results.push(await p.catch((e: Error) => 'rejected: ' + e.message));
+      }
+      return results;
+    })();
+    for (const [script] of mockInject.mock.calls) page.run(script);
+    await new Promise((r) => setImmediate(r));
+    await act(async () => {
+      for (const m of page.posted.filter((x) => x.t === 'eval'))
+        mockProps.onMessage(nativeEvent({ data: JSON.stringify(m) }));
+    });
+    const results = await answers;
+    expect(results.slice(0, 2)).toEqual(['2', 'ab']);
+    expect(String(results[2])).toMatch(/^rejected: /);
+  });
+
+  test('the script text travels as a literal', () => {
+    const page = pageContext();
+    page.run(evalScript(7, "var s = '\u2028</script>\"'; s.length"));
+    return new Promise<void>((resolve) =>
+      setImmediate(() => {
+        expect(page.posted.at(-1)).toEqual({ t: 'eval', id: 7, ok: true, v: '11' });
+        resolve();
+      }),
+    );
+  });
+});
+
+describe('navigation', () => {
+  test('the app’s own load is not asked about; taps count as the user’s; empty sub-frames load', () => {
+    const onNavigate = jest.fn(() => 'cancel' as const);
+    setup({ onNavigate });
+    expect(mockProps.source).toEqual({
+      uri: 'http://127.0.0.1:8787/portal/bridge.html',
+      headers: { Referer: 'http://127.0.0.1:8787/shop' },
+    });
+    const ask = (req: Record<string, unknown>) =>
+      mockProps.onShouldStartLoadWithRequest({ navigationType: 'other', isTopFrame: true, ...req });
+    expect(ask({ url: 'http://127.0.0.1:8787/portal/bridge.html' })).toBe(true);
+    expect(onNavigate).not.toHaveBeenCalled();
+
+    mockProps.onMessage(nativeEvent({ data: JSON.stringify({ t: 'click', url: 'https://example.org/' }) }));
+    expect(ask({ url: 'https://example.org/' })).toBe(false);
+    expect(ask({ url: 'https://example.org/' })).toBe(false);
+    expect(ask({ url: 'tel:1', navigationType: 'click' })).toBe(false);
+    expect(ask({ url: 'about:blank', isTopFrame: false })).toBe(true);
+    expect(ask({ url: 'javascript:void(0)' })).toBe(true);
+    expect(onNavigate.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+      { url: 'https://example.org/', userInitiated: true, isMainFrame: true },
+      { url: 'https://example.org/', userInitiated: false, isMainFrame: true },
+      { url: 'tel:1', userInitiated: true, isMainFrame: true },
+    ]);
+  });
+});

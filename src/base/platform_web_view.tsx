@@ -1,0 +1,397 @@
+// The web view on web: an <iframe>. Pages on the app's own origin get the script bridge, window.open
+// and navigation interception (the frame's Navigation API plus a click listener for custom-scheme
+// links); pages on other origins are only shown.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../utils/app_logger';
+import {
+  EVALUATE_TIMEOUT_MS,
+  isInternalScheme,
+  resultText,
+  type NavigationDecision,
+  type NavigationRequest,
+  type PlatformWebViewHandle,
+  type PlatformWebViewProps,
+} from './platform_web_view_types';
+
+const SRCDOC_URL = 'about:srcdoc';
+// a decision taken on a link click is reused for the navigation it starts
+const CLICK_DECISION_MS = 1000;
+
+type NavigateEvent = Event & {
+  destination: { url: string; sameDocument: boolean };
+  navigationType: string;
+  userInitiated: boolean;
+  cancelable: boolean;
+};
+
+type FrameWindow = Window & {
+  callHandler?: (name: unknown, ...args: unknown[]) => Promise<unknown>;
+  navigation?: EventTarget;
+  eval(script: string): unknown;
+  Promise: PromiseConstructor;
+  Error: ErrorConstructor;
+  JSON: JSON;
+  MutationObserver?: typeof MutationObserver;
+  ResizeObserver?: typeof ResizeObserver;
+};
+
+function errorText(e: unknown): string {
+  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
+  return String(e);
+}
+
+function absolute(url: unknown, base: string): string {
+  if (url == null || url === '') return '';
+  try {
+    return new URL(String(url), base).href;
+  } catch {
+    return '';
+  }
+}
+
+function sameOriginAsApp(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Plain data only crosses the bridge, as on devices where it travels as JSON. */
+function plainArgs(args: unknown[]): unknown[] {
+  try {
+    const copy = JSON.parse(JSON.stringify(args)) as unknown;
+    return Array.isArray(copy) ? copy : [];
+  } catch {
+    return [];
+  }
+}
+
+/** One frame's state and operations; it outlives renders. */
+class FrameController {
+  private props: PlatformWebViewProps;
+  private frame: HTMLIFrameElement | null = null;
+  private mounted = false;
+  /** nothing was asked for yet: the frame's first about:blank is not a page */
+  private requested = false;
+  /** address the current or next document is expected at */
+  private expected = '';
+  private current = '';
+  /** a load the app started itself, never asked about */
+  private programmatic = '';
+  private attached = new WeakSet<Document>();
+  private clicks = new Map<string, { decision: NavigationDecision; at: number }>();
+  private pending = new Set<(e: Error) => void>();
+  readonly handle: PlatformWebViewHandle;
+
+  constructor(props: PlatformWebViewProps) {
+    this.props = props;
+    this.handle = {
+      loadUrl: (url) => this.loadUrl(url),
+      loadHtml: (html) => this.loadHtml(html),
+      evaluate: (script) => this.evaluate(script),
+      currentUrl: () => this.currentUrl(),
+    };
+  }
+
+  setFrame(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  setProps(props: PlatformWebViewProps): void {
+    this.props = props;
+  }
+
+  mount(): () => void {
+    this.mounted = true;
+    const frame = this.frame;
+    if (!frame) return () => undefined;
+    const onLoad = () => this.onLoad(frame);
+    frame.addEventListener('load', onLoad);
+    this.props.onCreated?.(this.handle);
+    return () => {
+      this.mounted = false;
+      frame.removeEventListener('load', onLoad);
+      const pending = Array.from(this.pending);
+      this.pending.clear();
+      pending.forEach((fail) => fail(new Error('网页已关闭')));
+    };
+  }
+
+  private startLoad(url: string): void {
+    this.expected = url;
+    this.props.onLoadStart?.(url);
+    this.props.onProgress?.(10);
+  }
+
+  private loadUrl(url: string): void {
+    // request headers cannot be set on a frame; the browser sends its own Referer
+    const frame = this.frame;
+    if (!frame) return;
+    const abs = absolute(url, window.location.href) || url;
+    this.requested = true;
+    this.programmatic = abs;
+    frame.removeAttribute('srcdoc');
+    this.startLoad(abs);
+    frame.src = abs;
+  }
+
+  private loadHtml(html: string): void {
+    const frame = this.frame;
+    if (!frame) return;
+    this.requested = true;
+    this.programmatic = SRCDOC_URL;
+    this.startLoad(SRCDOC_URL);
+    frame.srcdoc = html;
+  }
+
+  private evaluate(script: string): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const win = this.frame?.contentWindow as FrameWindow | null | undefined;
+      let value: unknown;
+      try {
+        if (!win || !this.mounted) throw new Error('网页不可访问');
+        // indirect eval: the frame's global scope; a SecurityError for other origins
+        value = win.eval(script);
+      } catch (e) {
+        reject(e instanceof Error ? e : new Error(errorText(e)));
+        return;
+      }
+      let settled = false;
+      const settle = () => {
+        settled = true;
+        clearTimeout(timer);
+        this.pending.delete(fail);
+      };
+      const fail = (e: Error) => {
+        if (settled) return;
+        settle();
+        reject(e);
+      };
+      const timer = setTimeout(() => fail(new Error('脚本无应答')), EVALUATE_TIMEOUT_MS);
+      this.pending.add(fail);
+      Promise.resolve(value).then(
+        (v) => {
+          if (settled) return;
+          settle();
+          resolve(resultText(v));
+        },
+        (e: unknown) => fail(new Error(errorText(e))),
+      );
+    });
+  }
+
+  private currentUrl(): string {
+    if (!this.requested) return '';
+    try {
+      const href = this.frame?.contentWindow?.location.href;
+      if (href) return href;
+    } catch {
+      // another origin: the last address we know
+    }
+    return this.current || this.expected;
+  }
+
+  private ask(req: NavigationRequest): NavigationDecision {
+    const decide = this.props.onNavigate;
+    if (!decide) return 'allow';
+    try {
+      return decide(req) === 'cancel' ? 'cancel' : 'allow';
+    } catch (e) {
+      log('[WebView] 导航判断出错', errorText(e));
+      return 'allow';
+    }
+  }
+
+  private takeClick(url: string): NavigationDecision | null {
+    const hit = this.clicks.get(url);
+    this.clicks.clear();
+    return hit && Date.now() - hit.at <= CLICK_DECISION_MS ? hit.decision : null;
+  }
+
+  private installBridge(win: FrameWindow): void {
+    win.callHandler = (name: unknown, ...args: unknown[]) =>
+      new win.Promise((resolve, reject) => {
+        const key = String(name);
+        const handler = this.props.handlers?.[key];
+        if (!handler || !this.mounted) {
+          reject(new win.Error('no handler: ' + key));
+          return;
+        }
+        let source = '';
+        try {
+          source = win.location.href;
+        } catch {
+          source = '';
+        }
+        Promise.resolve()
+          .then(() => handler(plainArgs(args), { url: source }))
+          .then(
+            (value) => {
+              // hand the page its own realm's data
+              const text = value === undefined ? undefined : JSON.stringify(value);
+              resolve(text === undefined ? undefined : win.JSON.parse(text));
+            },
+            (e: unknown) => {
+              log('[WebView] 处理 ' + key + ' 出错', errorText(e));
+              reject(new win.Error(errorText(e)));
+            },
+          );
+      });
+
+    win.open = ((url?: string | URL) => {
+      let base = this.current;
+      try {
+        base = win.location.href;
+      } catch {
+        // keep the last known address
+      }
+      const abs = absolute(url, base);
+      if (abs) this.props.onOpenWindow?.(abs);
+      return null;
+    }) as typeof win.open;
+  }
+
+  private interceptNavigations(win: FrameWindow, doc: Document): void {
+    win.navigation?.addEventListener('navigate', (event) => {
+      const e = event as NavigateEvent;
+      const url = e.destination?.url ?? '';
+      if (
+        !url ||
+        e.destination.sameDocument ||
+        e.navigationType === 'traverse' ||
+        e.navigationType === 'reload'
+      )
+        return;
+      if (isInternalScheme(url)) return;
+      if (url === this.programmatic) {
+        this.programmatic = '';
+        return;
+      }
+      const decision =
+        this.takeClick(url) ?? this.ask({ url, userInitiated: Boolean(e.userInitiated), isMainFrame: true });
+      if (decision === 'cancel') {
+        if (e.cancelable) e.preventDefault();
+        return;
+      }
+      this.startLoad(url);
+    });
+
+    // custom-scheme links (tel:, weixin://, native:…) the Navigation API may not report; runs last,
+    // so a page that handles the click itself is left alone
+    win.addEventListener('click', (ev) => {
+      if (ev.defaultPrevented || ev.button !== 0 || ev.metaKey || ev.ctrlKey || ev.shiftKey || ev.altKey)
+        return;
+      const target = ev.target as Element | null;
+      const a = target && typeof target.closest === 'function' ? target.closest('a[href]') : null;
+      if (!a) return;
+      const href = absolute(a.getAttribute('href'), doc.baseURI);
+      if (!href || isInternalScheme(href)) return;
+      const frameTarget = (a.getAttribute('target') ?? '').toLowerCase();
+      if (frameTarget && !['_self', '_top', '_parent'].includes(frameTarget)) {
+        ev.preventDefault();
+        this.props.onOpenWindow?.(href);
+        return;
+      }
+      if (/^https?:/i.test(href)) return;
+      const decision = this.ask({ url: href, userInitiated: true, isMainFrame: true });
+      if (decision === 'cancel') ev.preventDefault();
+      else this.clicks.set(href, { decision, at: Date.now() });
+    });
+  }
+
+  private watchPage(win: FrameWindow, doc: Document): void {
+    let lastTitle = doc.title;
+    if (win.MutationObserver && doc.head) {
+      new win.MutationObserver(() => {
+        if (doc.title === lastTitle) return;
+        lastTitle = doc.title;
+        if (lastTitle) this.props.onTitle?.(lastTitle);
+      }).observe(doc.head, { subtree: true, childList: true, characterData: true });
+    }
+    let lastHeight = -1;
+    const reportHeight = () => {
+      const h = doc.documentElement?.scrollHeight ?? 0;
+      if (h === lastHeight) return;
+      lastHeight = h;
+      this.props.onContentHeight?.(h);
+    };
+    if (win.ResizeObserver && doc.documentElement)
+      new win.ResizeObserver(reportHeight).observe(doc.documentElement);
+    reportHeight();
+    if (this.props.scrollbars === false && doc.documentElement) {
+      doc.documentElement.style.setProperty('scrollbar-width', 'none');
+    }
+  }
+
+  private onLoad(frame: HTMLIFrameElement): void {
+    if (!this.requested || !this.mounted) return;
+    const p = this.props;
+    let win: FrameWindow | null = null;
+    let doc: Document | null = null;
+    let url = this.expected;
+    try {
+      win = frame.contentWindow as FrameWindow | null;
+      doc = frame.contentDocument;
+      if (win && doc) url = win.location.href;
+    } catch {
+      doc = null;
+    }
+    this.current = url;
+    if (win && doc && !this.attached.has(doc)) {
+      this.attached.add(doc);
+      try {
+        this.installBridge(win);
+        this.interceptNavigations(win, doc);
+        this.watchPage(win, doc);
+      } catch (e) {
+        log('[WebView] 注入失败', errorText(e));
+      }
+      const nav = win.performance?.getEntriesByType?.('navigation')?.[0] as
+        { responseStatus?: number } | undefined;
+      const status = nav?.responseStatus;
+      if (typeof status === 'number' && status >= 400) p.onHttpError?.(url, status);
+    } else if (!doc && sameOriginAsApp(url)) {
+      // our own origin turned unreadable: the browser shows its error page instead
+      p.onError?.(url, '网页无法打开');
+    }
+    p.onProgress?.(100);
+    if (doc?.title) p.onTitle?.(doc.title);
+    p.onLoadStop?.(url);
+  }
+}
+
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const [ctl] = useState(() => new FrameController(props));
+  useLayoutEffect(() => {
+    ctl.setProps(props);
+  });
+  // one frame per view; the callbacks are read from the latest props
+  useEffect(() => ctl.mount(), [ctl]);
+
+  return (
+    <View style={[styles.box, props.style]} testID={props.testID}>
+      <iframe
+        ref={(frame) => ctl.setFrame(frame)}
+        id="webview-frame"
+        data-testid="webview-frame"
+        title="webview"
+        allow="autoplay; fullscreen; clipboard-write"
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          display: 'block',
+          backgroundColor: props.transparent ? 'transparent' : '#ffffff',
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});

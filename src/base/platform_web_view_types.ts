@@ -1,0 +1,69 @@
+// The one contract of the platform web view: an <iframe> on web, react-native-webview on devices.
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PlatformWebViewHandle = {
+  /** Loads an address; `headers` reach the first request where the platform allows it (not on web). */
+  loadUrl(url: string, headers?: Record<string, string>): void;
+  loadHtml(html: string): void;
+  /**
+   * Runs a script in the page and resolves with its result as text: strings as they are, other values
+   * JSON text. Rejects when the script throws, or the page cannot be reached or never answers.
+   */
+  evaluate(script: string): Promise<string>;
+  /** Address of the page shown now ("" before the first load). */
+  currentUrl(): string;
+};
+
+/** Where a handler call came from: the address of the document that made it. */
+export type HandlerSource = { url: string };
+
+/** A named handler the page calls with `window.callHandler(name, ...args)`; its result goes back. */
+export type PlatformHandler = (args: unknown[], source: HandlerSource) => unknown | Promise<unknown>;
+
+export type NavigationRequest = {
+  url: string;
+  /** a link tap or another user gesture, as far as the platform can tell */
+  userInitiated: boolean;
+  isMainFrame: boolean;
+};
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+export type PlatformWebViewProps = {
+  style?: StyleProp<ViewStyle>;
+  transparent?: boolean;
+  scrollbars?: boolean;
+  handlers?: Record<string, PlatformHandler>;
+  onCreated?(handle: PlatformWebViewHandle): void;
+  onLoadStart?(url: string): void;
+  onLoadStop?(url: string): void;
+  /** 0..100 */
+  onProgress?(percent: number): void;
+  onTitle?(title: string): void;
+  onError?(url: string, description: string): void;
+  onHttpError?(url: string, status: number): void;
+  /** Every navigation the page starts; without it everything loads. */
+  onNavigate?(req: NavigationRequest): NavigationDecision;
+  onOpenWindow?(url: string): void;
+  onContentHeight?(height: number): void;
+  testID?: string;
+};
+
+/** How long a script or a bridge reply may take before it counts as unanswered. */
+export const EVALUATE_TIMEOUT_MS = 10_000;
+
+/** The text form of a script's result. */
+export function resultText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return 'null';
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+/** Schemes the platform runs itself; the page's navigation to them is never asked about. */
+export function isInternalScheme(url: string): boolean {
+  return /^(javascript|blob|data):/i.test(url);
+}

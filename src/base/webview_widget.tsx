@@ -1,0 +1,471 @@
+// The one embedded web view of the app: the platform web view plus the script bridge, the login state
+// handed to the page, navigation interception, the article's pictures, content height and a progress bar.
+import * as Linking from 'expo-linking';
+import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Config, portalOrigin, portalUrl } from '../constant/config';
+import { Global } from '../constant/global';
+import { LoginEvent } from '../event/login_event';
+import type { NewsInfo } from '../model/news_info';
+import { PushHelper } from '../router/push_helper';
+import { log } from '../utils/app_logger';
+import { DataUtils } from '../utils/data_utils';
+import { EventBusUtils } from '../utils/event_bus_utils';
+import { ShareManager } from '../utils/share_manager';
+import { SM3Utils } from '../utils/sm3_utils';
+import { ToastUtils } from '../utils/toast_util';
+import {
+  decideNavigation,
+  hostMatches,
+  hostOf,
+  type NavigationContext,
+  type NavigationEffect,
+} from './navigation_rules';
+import { PlatformWebView } from './platform_web_view';
+import type {
+  HandlerSource,
+  NavigationDecision,
+  NavigationRequest,
+  PlatformHandler,
+  PlatformWebViewHandle,
+} from './platform_web_view_types';
+
+export type WebviewWidgetState = {
+  /** Runs a script in the page; its result as text. Rejects when the page cannot run it. */
+  evalJS(script: string): Promise<string>;
+  updateFontSize(): Promise<void>;
+  /** Measures the content height 500 ms from now, then calls `onHeightChanged`. */
+  getHeight(): Promise<void>;
+  readonly contentHeight: number;
+  setUserInfo(): Promise<void>;
+  setImageSource(): Promise<void>;
+  readonly imageList: string[];
+};
+
+export type WebviewWidgetProps = {
+  url?: string;
+  htmlData?: string;
+  onLoadStop?: () => void;
+  onHeightChanged?: () => void;
+  onTitleChanged?: (title: string) => void;
+  onBack?: () => void;
+  /** true: the page claims no gestures of its own */
+  plainGestures?: boolean;
+  ref?: Ref<WebviewWidgetState>;
+};
+
+export const HEIGHT_DELAY_MS = 500;
+
+export const LOGGED_OUT_ANSWER = JSON.stringify({ isLogin: '0', data: {} });
+
+const GET_IMAGES_SCRIPT =
+  "window.getImages = function () { var box = document.getElementById('content'); if (!box) return '';" +
+  " var imgs = box.getElementsByTagName('img'); var out = '';" +
+  " for (var i = 0; i < imgs.length; i++) { out += imgs[i].src + '+'; } return out; }; true";
+
+const FIRST_VIDEO_CONTROLS_SCRIPT =
+  "(function () { var v = document.getElementsByTagName('video')[0]; if (v) { v.controls = true; v.setAttribute('controls', 'controls'); } return ''; })()";
+
+const HEIGHT_SCRIPT = 'document.documentElement ? document.documentElement.scrollHeight : 0';
+
+/** `text` as the inside of a single-quoted JS string literal. */
+export function jsString(text: unknown): string {
+  const s = text == null ? '' : String(text);
+  return s.replace(/[\\'"\n\r\u2028\u2029<>&\u0000-\u001f\u007f]/g, (ch) => {
+    switch (ch) {
+      case '\\':
+        return '\\\\';
+      case "'":
+        return "\\'";
+      case '"':
+        return '\\"';
+      case '\n':
+        return '\\n';
+      case '\r':
+        return '\\r';
+      default:
+        return '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0');
+    }
+  });
+}
+
+/** The page call with the login state; every argument is escaped. */
+export function userInfoScript(state: string, userid: string, digest: string, username: string): string {
+  return `userInfo('${jsString(state)}','${jsString(userid)}','${jsString(digest)}','${jsString(username)}')`;
+}
+
+/** The hosts the page may be on, and the portal pages that always load. */
+export function navigationContext(userInitiated: boolean): NavigationContext {
+  // the two portal page paths come from the configured portal pages until the config names them
+  const paths = (Config.govPortalPaths ?? {}) as Record<string, string | undefined>;
+  return {
+    userInitiated,
+    govPortalHost: Config.govPortalHost || hostOf(portalOrigin()),
+    shopHost: hostOf(portalUrl(Config.shopUrl)),
+    govLoginPath: paths.loginState ?? paths.hotlineList ?? '',
+    govSearchPath: paths.infoSearch ?? paths.hotlineDetail ?? '',
+  };
+}
+
+/** Only the portal's and the shop's pages learn who is logged in. */
+export function isTrustedPage(url: string): boolean {
+  const host = hostOf(url ?? '');
+  if (!host) return false;
+  const ctx = navigationContext(false);
+  return hostMatches(host, ctx.govPortalHost) || hostMatches(host, ctx.shopHost);
+}
+
+export function userAnswer(): string {
+  const u = Global.userInfo;
+  return JSON.stringify({
+    isLogin: '1',
+    data: {
+      id: u.userid ?? '',
+      name: u.username ?? '',
+      avatar: u.avatar ?? '',
+      phone: u.mobile ?? '',
+      token: u.userToken ?? '',
+    },
+  });
+}
+
+function errorText(e: unknown): string {
+  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
+  return String(e);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function argsOf(args: unknown): unknown[] {
+  return Array.isArray(args) ? args : [];
+}
+
+/** The web view's state: what owners call through the ref, and everything the platform view reports. */
+export class WebviewWidgetController implements WebviewWidgetState {
+  private props: WebviewWidgetProps;
+  private controller: PlatformWebViewHandle | null = null;
+  private mounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private height = 0;
+  private images: string[] = [];
+  readonly handlers: Record<string, PlatformHandler>;
+
+  constructor(
+    props: WebviewWidgetProps,
+    /** progress 0..1; the view redraws the bar */
+    private readonly onProgressChanged: (progress: number) => void,
+  ) {
+    this.props = props;
+    this.handlers = {
+      doShare: (args) => this.doShare(args),
+      getUserInfo: (args, source) => this.getUserInfo(args, source),
+      fetchData: () => 'ssss',
+      openUrl: (args) => {
+        const url = textOf(argsOf(args)[0]);
+        if (url) void PushHelper.toCommonWeb(url);
+        return undefined;
+      },
+      scan: async () => {
+        if (!this.mounted) return '';
+        const text = await PushHelper.scanResult();
+        return this.mounted ? text : '';
+      },
+    };
+  }
+
+  get contentHeight(): number {
+    return this.height;
+  }
+
+  get imageList(): string[] {
+    return this.images;
+  }
+
+  setProps(props: WebviewWidgetProps): void {
+    this.props = props;
+  }
+
+  mount(): () => void {
+    this.mounted = true;
+    const subscription = EventBusUtils.addListener(LoginEvent, () => {
+      log('登陆成功 执行setUInfo');
+      void this.setUserInfo();
+    });
+    return () => {
+      this.mounted = false;
+      this.timers.forEach(clearTimeout);
+      this.timers.clear();
+      try {
+        EventBusUtils.removeListener(subscription);
+      } catch {
+        // a failed removal never stops the disposal
+      }
+    };
+  }
+
+  evalJS(script: string): Promise<string> {
+    const c = this.controller;
+    if (!c) return Promise.reject(new Error('网页尚未创建'));
+    return c.evaluate(script);
+  }
+
+  private quietly(step: string, p: Promise<unknown>): Promise<void> {
+    return p.then(
+      () => undefined,
+      (e: unknown) => log('[WebView] ' + step + ' 未完成: ' + errorText(e)),
+    );
+  }
+
+  getHeight(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        if (!this.mounted) return resolve();
+        this.evalJS(HEIGHT_SCRIPT)
+          .then((text) => {
+            const h = parseFloat(text.replace(/"/g, ''));
+            if (!this.mounted || !Number.isFinite(h)) return;
+            this.height = h;
+            this.props.onHeightChanged?.();
+          })
+          .catch((e: unknown) => log('[WebView] 高度未取得: ' + errorText(e)))
+          .finally(resolve);
+      }, HEIGHT_DELAY_MS);
+      this.timers.add(timer);
+    });
+  }
+
+  async setUserInfo(): Promise<void> {
+    const c = this.controller;
+    if (!c) return;
+    const url = c.currentUrl();
+    let script: string;
+    if (DataUtils.isLogin() && isTrustedPage(url)) {
+      const u = Global.userInfo;
+      const call = userInfoScript('1', u.userid ?? '', SM3Utils.getMD5(), u.username ?? '');
+      // the page may have moved on since its address was read: the data goes to that host only
+      script =
+        `(function () { if (String(location.host).toLowerCase() !== '${jsString(hostOf(url))}') ` +
+        `{ userInfo('2','','',''); return; } ${call}; })()`;
+    } else {
+      script = userInfoScript('2', '', '', '');
+    }
+    await this.quietly('userInfo', this.evalJS(script));
+  }
+
+  async setImageSource(): Promise<void> {
+    try {
+      await this.evalJS(GET_IMAGES_SCRIPT);
+      const pieces = (await this.evalJS('getImages()')).split('+');
+      pieces.pop();
+      this.images = pieces;
+    } catch (e) {
+      log('[WebView] 图片未取得: ' + errorText(e));
+    }
+    await this.quietly('registerImageClickAction', this.evalJS('registerImageClickAction()'));
+  }
+
+  async updateFontSize(): Promise<void> {
+    const size = Global.webFont === 0 ? 's' : Global.webFont === 1 ? 'b' : 'm';
+    await this.quietly('set_font_size', this.evalJS(`set_font_size('${size}')`));
+    await this.getHeight();
+  }
+
+  private doShare(args: unknown[]): undefined {
+    const raw = argsOf(args)[0];
+    const info = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+    ShareManager.title = textOf(info.title);
+    ShareManager.desc = textOf(info.desc);
+    ShareManager.image = textOf(info.imgUrl);
+    ShareManager.url = textOf(info.link);
+    ShareManager._showShareGrid();
+    return undefined;
+  }
+
+  private async getUserInfo(args: unknown[], source: HandlerSource | undefined): Promise<string> {
+    const url = source?.url || this.controller?.currentUrl() || '';
+    if (!isTrustedPage(url)) return LOGGED_OUT_ANSWER;
+    if (DataUtils.isLogin()) return userAnswer();
+    if (textOf(argsOf(args)[0]) !== '1') return LOGGED_OUT_ANSWER;
+    const result = await PushHelper.goLoginPage();
+    return result !== '' && DataUtils.isLogin() ? userAnswer() : LOGGED_OUT_ANSWER;
+  }
+
+  private async launchApp(url: string): Promise<void> {
+    log('尝试启动：' + url);
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+      else ToastUtils.showToast('未安装该应用22222');
+    } catch {
+      // a refused launch changes nothing
+    }
+  }
+
+  private runEffect(effect: NavigationEffect): void {
+    switch (effect.kind) {
+      case 'dial':
+        Linking.openURL(effect.url).catch((e: unknown) => log('[WebView] 拨号失败: ' + errorText(e)));
+        return;
+      case 'setImageSource':
+        void this.setImageSource();
+        return;
+      case 'preview': {
+        const index = this.images.indexOf(effect.src);
+        void PushHelper.toPictureOverview(this.images, index < 0 ? 0 : index);
+        return;
+      }
+      case 'login':
+        void PushHelper.goLoginPage();
+        return;
+      case 'back':
+        this.props.onBack?.();
+        return;
+      case 'shop':
+        void PushHelper.toShop();
+        return;
+      case 'detail12345':
+        void PushHelper.to12345Detail(effect.id);
+        return;
+      case 'newsDetail':
+        void PushHelper.goNewsDetail({ catid: effect.catid, id: effect.id, url: effect.url } as NewsInfo);
+        return;
+      case 'share':
+        ShareManager.title = effect.title;
+        ShareManager.desc = effect.desc;
+        ShareManager.image = effect.image;
+        ShareManager.url = this.props.url ?? '';
+        ShareManager._showShareGrid();
+        return;
+      case 'externalApp':
+        void this.launchApp(effect.url);
+        return;
+      case 'newPage':
+        void PushHelper.toCommonWeb(effect.url);
+        return;
+    }
+  }
+
+  // ---- what the platform view reports ----
+
+  onCreated(controller: PlatformWebViewHandle): void {
+    this.controller = controller;
+    const { url, htmlData } = this.props;
+    if (url) controller.loadUrl(url, { Referer: portalUrl(Config.shopUrl) });
+    if (htmlData) controller.loadHtml(htmlData);
+  }
+
+  onLoadStart(url: string): void {
+    log('onLoadStart:' + url);
+  }
+
+  onLoadStop(url: string): void {
+    log('onLoadStop:' + url);
+    if (!this.mounted) return;
+    try {
+      this.props.onLoadStop?.();
+    } catch (e) {
+      log('[WebView] onLoadStop 出错: ' + errorText(e));
+    }
+    void this.setUserInfo();
+    void this.getHeight();
+    void this.setImageSource();
+    void this.quietly('video', this.evalJS(FIRST_VIDEO_CONTROLS_SCRIPT));
+  }
+
+  onProgress(percent: number): void {
+    const p = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 100) / 100 : 0;
+    this.onProgressChanged(p);
+  }
+
+  onTitle(title: string): void {
+    log('网页标题：' + title);
+    this.props.onTitleChanged?.(title);
+  }
+
+  onError(url: string): void {
+    log('HTTP错误1:' + url);
+  }
+
+  onHttpError(status: number): void {
+    log('HTTP错误2: ' + status);
+  }
+
+  onNavigate(req: NavigationRequest): NavigationDecision {
+    log(' shouldOverrideUrlLoading：' + req.url);
+    try {
+      const outcome = decideNavigation(req.url, navigationContext(req.userInitiated));
+      const effect = outcome.effect;
+      // the platform waits for the answer; the effect runs after it
+      if (effect) {
+        Promise.resolve()
+          .then(() => {
+            if (this.mounted) this.runEffect(effect);
+          })
+          .catch((e: unknown) => log('[WebView] 导航处理出错: ' + errorText(e)));
+      }
+      return outcome.action;
+    } catch (e) {
+      log('[WebView] 导航判断出错: ' + errorText(e));
+      return 'allow';
+    }
+  }
+
+  onOpenWindow(url: string): void {
+    if (url && this.mounted) void PushHelper.toCommonWeb(url);
+  }
+
+  onContentHeight(height: number): void {
+    this.height = height;
+  }
+}
+
+export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
+  const [progress, setProgress] = useState(0);
+  const [ctl] = useState(() => new WebviewWidgetController(props, setProgress));
+  useLayoutEffect(() => {
+    ctl.setProps(props);
+  });
+  useImperativeHandle(ref, () => ctl, [ctl]);
+  useEffect(() => ctl.mount(), [ctl]);
+
+  const shown = progress >= 1 ? 0 : progress;
+  return (
+    <View style={styles.fill}>
+      <View style={StyleSheet.absoluteFill} />
+      <View
+        style={styles.track}
+        testID="web-progress"
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      >
+        <View style={[styles.bar, { width: `${shown * 100}%` }]} />
+      </View>
+      <PlatformWebView
+        style={StyleSheet.absoluteFill}
+        transparent
+        handlers={ctl.handlers}
+        onCreated={(c) => ctl.onCreated(c)}
+        onLoadStart={(url) => ctl.onLoadStart(url)}
+        onLoadStop={(url) => ctl.onLoadStop(url)}
+        onProgress={(percent) => ctl.onProgress(percent)}
+        onTitle={(title) => ctl.onTitle(title)}
+        onError={(url) => ctl.onError(url)}
+        onHttpError={(_url, status) => ctl.onHttpError(status)}
+        onNavigate={(req) => ctl.onNavigate(req)}
+        onOpenWindow={(url) => ctl.onOpenWindow(url)}
+        onContentHeight={(h) => ctl.onContentHeight(h)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: 'transparent' },
+  bar: { height: 2, backgroundColor: '#2196f3' },
+});
