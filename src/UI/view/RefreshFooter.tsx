@@ -1,0 +1,33 @@
+// The load-more footer: one line of icon and text per load state, drawn grey; empty once all is loaded.
+import type { RefreshFooterState } from '../../base/refresh_controller';
+import {
+  ArrowIcon,
+  ErrorIcon,
+  IndicatorLine,
+  Spinner,
+  TurningArrowsIcon,
+  useRefreshState,
+} from './RefreshHeader';
+
+export const FOOTER_HEIGHT = 60;
+
+export const FOOTER_TEXTS: Record<RefreshFooterState, string> = {
+  idle: '上拉加载',
+  canLoading: '松手，加载数据',
+  loading: '加载中',
+  noMore: '',
+  failed: '加载失败',
+};
+
+export function RefreshFooter({ state }: { state?: RefreshFooterState }) {
+  const shown = useRefreshState().footerState;
+  const s = state ?? shown;
+  const icon = {
+    idle: <ArrowIcon up />,
+    canLoading: <TurningArrowsIcon />,
+    loading: <Spinner />,
+    noMore: null,
+    failed: <ErrorIcon />,
+  }[s];
+  return <IndicatorLine icon={icon} text={FOOTER_TEXTS[s]} height={FOOTER_HEIGHT} testID="refresh-footer" />;
+}

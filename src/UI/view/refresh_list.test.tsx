@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { RefreshController } from '../../base/refresh_controller';
+import { COMPLETED_HOLD_MS, HEADER_HIDE_MS, RefreshList, type RefreshListProps } from './refresh_list';
+
+function setup(props: Partial<RefreshListProps> = {}) {
+  const controller = new RefreshController();
+  const onRefresh = jest.fn();
+  const onLoading = jest.fn();
+  const seen: string[] = [];
+  controller.subscribe(() => seen.push(controller.headerState + '/' + controller.footerState));
+  render(
+    <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading} {...props}>
+      {(scroll) => (
+        <ScrollView testID="scroll" {...scroll}>
+          <Text>row</Text>
+        </ScrollView>
+      )}
+    </RefreshList>,
+  );
+  return { controller, onRefresh, onLoading, seen };
+}
+
+/** A drag through the given finger offsets, then release. */
+function drag(...ys: number[]) {
+  act(() =>
+    fireGestureHandler(getByGestureTestId('refresh-list-pan'), [
+      { state: State.BEGAN, translationY: 0 },
+      ...ys.map((translationY) => ({ state: State.ACTIVE, translationY })),
+      { state: State.END, translationY: ys[ys.length - 1] },
+    ]),
+  );
+}
+
+/** The list measured 500 high holding content of `content` height, scrolled to `y`. */
+function measure(content: number, y = 0) {
+  fireEvent(screen.getByTestId('refresh-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } },
+  });
+  fireEvent(screen.getByTestId('scroll'), 'contentSizeChange', 400, content);
+  if (y > 0) {
+    fireEvent.scroll(screen.getByTestId('scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: content },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('RefreshList pull down', () => {
+  it.each([
+    ['a short pull springs back', [20, 40], [], 0],
+    ['past 60 arms, release refreshes', [20, 70, 100], ['canRefresh/idle', 'refreshing/idle'], 1],
+    ['armed, then pushed back under 60, cancels', [30, 100, 40], ['canRefresh/idle', 'idle/idle'], 0],
+  ])('%s', (_name, ys, states, refreshes) => {
+    const { onRefresh, seen } = setup();
+    drag(...ys);
+    expect(seen).toEqual(states);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('shows the texts of each state and holds "刷新成功" 600 ms before hiding', () => {
+    const { controller } = setup();
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    drag(20, 100);
+    expect(screen.getByText('正在刷新')).toBeTruthy();
+
+    act(() => controller.refreshCompleted());
+    expect(screen.getByText('刷新成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(COMPLETED_HOLD_MS - 1));
+    expect(controller.headerState).toBe('completed');
+    // no new pull while the result is showing
+    drag(20, 100);
+    expect(controller.headerState).toBe('completed');
+
+    act(() => jest.advanceTimersByTime(1 + HEADER_HIDE_MS));
+    expect(controller.headerState).toBe('idle');
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+  });
+
+  it('does not pull while the list is scrolled away from the top, nor when pull-down is off', () => {
+    const { onRefresh } = setup();
+    measure(2000, 300);
+    drag(20, 100);
+    expect(onRefresh).not.toHaveBeenCalled();
+    screen.unmount();
+
+    const off = setup({ enablePullDown: false });
+    drag(20, 100);
+    expect(off.onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+  });
+
+  it('refreshes on request and marks a refresh whose promise fails', async () => {
+    const onRefresh = jest.fn(() => Promise.reject(new Error('down')));
+    const { controller } = setup({ onRefresh });
+    act(() => controller.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(controller.headerState).toBe('failed');
+    expect(screen.getByText('刷新失败')).toBeTruthy();
+  });
+});
+
+describe('RefreshList pull up', () => {
+  it('loads when a short list is pulled up past 60, then slides the footer away', () => {
+    const { controller, onLoading, seen } = setup();
+    measure(300);
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+    drag(-20, -100);
+    expect(seen).toEqual(['idle/canLoading', 'idle/loading']);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    act(() => controller.loadComplete());
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+  });
+
+  it('loads once when scrolled onto the end of a long list', () => {
+    const { onLoading } = setup();
+    measure(2000, 1500);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // still loading: more scrolling does not ask again
+    measure(2000, 1490);
+    measure(2000, 1500);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing once the footer says there is no more', () => {
+    const { controller, onLoading } = setup();
+    act(() => controller.loadNoData());
+    measure(2000, 1500);
+    drag(-20, -100);
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => controller.requestLoading());
+    // only an explicit request still goes through
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not load when pull-up is off', () => {
+    const { onLoading } = setup({ enablePullUp: false });
+    measure(2000, 1500);
+    drag(-20, -100);
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+});
