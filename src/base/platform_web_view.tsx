@@ -375,7 +375,6 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     <View style={[styles.box, props.style]} testID={props.testID}>
       <iframe
         ref={(frame) => ctl.setFrame(frame)}
-        id="webview-frame"
         data-testid="webview-frame"
         title="webview"
         allow="autoplay; fullscreen; clipboard-write"

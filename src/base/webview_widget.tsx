@@ -97,14 +97,13 @@ export function userInfoScript(state: string, userid: string, digest: string, us
 
 /** The hosts the page may be on, and the portal pages that always load. */
 export function navigationContext(userInitiated: boolean): NavigationContext {
-  // the two portal page paths come from the configured portal pages until the config names them
-  const paths = (Config.govPortalPaths ?? {}) as Record<string, string | undefined>;
+  const paths = Config.govPortalPaths;
   return {
     userInitiated,
     govPortalHost: Config.govPortalHost || hostOf(portalOrigin()),
     shopHost: hostOf(portalUrl(Config.shopUrl)),
-    govLoginPath: paths.loginState ?? paths.hotlineList ?? '',
-    govSearchPath: paths.infoSearch ?? paths.hotlineDetail ?? '',
+    govLoginPath: paths.loginState,
+    govSearchPath: paths.infoSearch,
   };
 }
 
@@ -441,7 +440,9 @@ export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
         style={styles.track}
         testID="web-progress"
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(shown * 100)}
       >
         <View style={[styles.bar, { width: `${shown * 100}%` }]} />
       </View>
