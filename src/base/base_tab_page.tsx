@@ -202,30 +202,8 @@ function TabBody(props: BaseTabPageProps) {
 }
 
 export function BaseTabPage(props: BaseTabPageProps) {
-  const {
-    getTabNames,
-    getPageList,
-    headerView,
-    backGroundColor,
-    indicatorColor,
-    selectColor,
-    unselectColor,
-    tabScrollable,
-    onIndexChange,
-    ...pageProps
-  } = props;
-  const tabProps = {
-    getTabNames,
-    getPageList,
-    headerView,
-    backGroundColor,
-    indicatorColor,
-    selectColor,
-    unselectColor,
-    tabScrollable,
-    onIndexChange,
-  };
-  return <BasePage {...pageProps} buildBody={() => <TabBody {...tabProps} />} />;
+  // the base reads its own props and ignores the tab ones
+  return <BasePage {...props} buildBody={() => <TabBody {...props} />} />;
 }
 
 const styles = StyleSheet.create({

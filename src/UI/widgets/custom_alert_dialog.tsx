@@ -20,15 +20,43 @@ export function CustomAlertDialog({ title, message, onCancel, onConfirm, extra }
       {extra}
       <View style={{ height: 14 }} />
       <View style={styles.divider} />
-      <View style={styles.row}>
-        <Pressable style={styles.half} onPress={onCancel} accessibilityRole="button">
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <View style={styles.vdivider} />
-        <Pressable style={[styles.half, styles.confirmBox]} onPress={onConfirm} accessibilityRole="button">
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
+      <DialogButtonRow left="取消" right="确定" onLeft={onCancel} onRight={onConfirm} />
+    </View>
+  );
+}
+
+/** A dialog's bottom row: two equal halves, the right one the blue confirming action. */
+export function DialogButtonRow({
+  left,
+  right,
+  onLeft,
+  onRight,
+  leftTestID,
+  rightTestID,
+  leftColor = '#333333',
+}: {
+  left: string;
+  right: string;
+  onLeft: () => void;
+  onRight: () => void;
+  leftTestID?: string;
+  rightTestID?: string;
+  leftColor?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable style={styles.half} onPress={onLeft} accessibilityRole="button" testID={leftTestID}>
+        <Text style={[styles.cancel, { color: leftColor }]}>{left}</Text>
+      </Pressable>
+      <View style={styles.vdivider} />
+      <Pressable
+        style={[styles.half, styles.confirmBox]}
+        onPress={onRight}
+        accessibilityRole="button"
+        testID={rightTestID}
+      >
+        <Text style={styles.confirm}>{right}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -42,6 +70,6 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vdivider: { width: 1, backgroundColor: '#eeeeee' },
   confirmBox: { backgroundColor: '#3399ff' },
-  cancel: { fontSize: 15, color: '#333333' },
+  cancel: { fontSize: 15 },
   confirm: { fontSize: 15, color: '#ffffff' },
 });
