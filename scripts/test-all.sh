@@ -34,6 +34,15 @@ step "web export"
 npx expo export --platform web --output-dir dist >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
 tail -3 /tmp/expo-export.log
 
+# the device bundle reaches the .native variants the web export never loads
+step "android bundle"
+npx expo export --platform android --output-dir /tmp/xiyutong-android >/tmp/expo-export-android.log 2>&1 || {
+  tail -50 /tmp/expo-export-android.log
+  exit 1
+}
+grep -m1 'Bundled' /tmp/expo-export-android.log || true
+rm -rf /tmp/xiyutong-android
+
 step "portal simulator tests"
 npm --prefix server test
 
