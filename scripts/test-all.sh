@@ -36,12 +36,13 @@ tail -3 /tmp/expo-export.log
 
 # the device bundle reaches the .native variants the web export never loads
 step "android bundle"
-npx expo export --platform android --output-dir /tmp/xiyutong-android >/tmp/expo-export-android.log 2>&1 || {
-  tail -50 /tmp/expo-export-android.log
+android_out=$(mktemp -d)
+npx expo export --platform android --output-dir "$android_out" >"$android_out.log" 2>&1 || {
+  tail -50 "$android_out.log"
   exit 1
 }
-grep -m1 'Bundled' /tmp/expo-export-android.log || true
-rm -rf /tmp/xiyutong-android
+grep -m1 'Bundled' "$android_out.log" || true
+rm -rf "$android_out" "$android_out.log"
 
 step "portal simulator tests"
 npm --prefix server test
