@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { portalUrl } from '../../constant/config';
 import { PushHelper } from '../../router/push_helper';
@@ -64,6 +64,8 @@ export function IndexPage(_props: { arguments?: string }) {
   const [pages] = useState(sectionPages);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // the bar keeps clear of the bottom inset; the sections above it have none
+  const sectionInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
   const indexRef = useRef(currentIndex);
   useEffect(() => {
     indexRef.current = currentIndex;
@@ -93,17 +95,19 @@ export function IndexPage(_props: { arguments?: string }) {
   return (
     <View style={styles.frame} testID="index-page">
       <View style={[styles.pages, { marginBottom: BAR_HEIGHT + insets.bottom }]}>
-        {pages.map((page, i) => (
-          <View
-            key={i}
-            style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.hidden]}
-            testID={`section-${i}`}
-            accessibilityElementsHidden={i !== currentIndex}
-            importantForAccessibility={i === currentIndex ? 'auto' : 'no-hide-descendants'}
-          >
-            {page}
-          </View>
-        ))}
+        <SafeAreaInsetsContext.Provider value={sectionInsets}>
+          {pages.map((page, i) => (
+            <View
+              key={i}
+              style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.hidden]}
+              testID={`section-${i}`}
+              accessibilityElementsHidden={i !== currentIndex}
+              importantForAccessibility={i === currentIndex ? 'auto' : 'no-hide-descendants'}
+            >
+              {page}
+            </View>
+          ))}
+        </SafeAreaInsetsContext.Provider>
       </View>
       <View style={styles.bar}>
         <ConvexBottomBar
