@@ -1,7 +1,6 @@
 // The base of every page: app bar, theme, keyboard dismissal, safe bottom, orientation and the page's
 // event-bus subscription. Pages pass their hooks as props; the body gets the page's helpers.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 import {
   createContext,
@@ -31,6 +30,7 @@ import { PUSH_ID, PushHelper } from '../router/push_helper';
 import { CommonWidget } from '../UI/widgets/common_widget';
 import { log } from '../utils/app_logger';
 import { EventBusUtils, type EventSubscription } from '../utils/event_bus_utils';
+import { ScreenUtils2 } from '../utils/screen_utils2';
 import { ThemeUtils } from '../utils/theme_utils';
 
 export type PageTheme = { primary: string; platform: 'ios' | 'android'; dark?: boolean };
@@ -77,11 +77,7 @@ export function usePage(): PageContext | null {
 }
 
 function lockOrientation(allowLandscape: boolean): void {
-  const lock = allowLandscape
-    ? ScreenOrientation.OrientationLock.ALL
-    : ScreenOrientation.OrientationLock.PORTRAIT;
-  // browsers refuse orientation locks outside full screen
-  ScreenOrientation.lockAsync(lock).catch(() => undefined);
+  void (allowLandscape ? ScreenUtils2.setScreenAll() : ScreenUtils2.setScreenV());
 }
 
 function useKeyboardOpen(): boolean {

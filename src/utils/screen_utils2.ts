@@ -21,4 +21,13 @@ export const ScreenUtils2 = {
       log('[屏幕] 无法锁定竖屏', e);
     }
   },
+
+  /** Allows every orientation, for pages that may turn to landscape. Never rejects. */
+  async setScreenAll(): Promise<void> {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
+    } catch (e) {
+      log('[屏幕] 无法解除方向锁定', e);
+    }
+  },
 };
