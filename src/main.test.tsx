@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
 import { Application } from './router/application';
-import { LoadingUtils } from './utils/LoadingUtils';
+import { LoadingUtils } from './utils/loading_utils';
 
 describe('MyApp', () => {
   it('opens on the launch route with the overlay host above the pages', async () => {

@@ -14,7 +14,7 @@ import { AppExit } from './utils/app_exit';
 import { installConsoleHook } from './utils/app_logger';
 import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
-import { LoadingHost } from './utils/LoadingUtils';
+import { LoadingHost } from './utils/loading_utils';
 import { ThemeUtils } from './utils/theme_utils';
 import { UmengApm } from './utils/umeng_utils';
 

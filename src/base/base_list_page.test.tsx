@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BaseListPage } from './base_list_page';
-import { BaseRefreshListViewModel } from './base_refresh_listview_model';
+import { BaseRefreshListViewModel } from './base_refresh_list_view_model';
 
 type Item = { id: number };
 

@@ -4,12 +4,12 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { RefreshList, usePullPressGuard, type RefreshScrollProps } from '../UI/view/refresh_list';
+import { RefreshList, usePullPressGuard, type RefreshScrollProps } from './refresh_list/refresh_list';
 import { BasePage, type BasePageProps } from './base_page';
-import type { BaseViewModel } from './baseview_model';
+import type { BaseViewModel } from './base_view_model';
 import { MultiStateWidget } from './multi_state_widget';
 import { ProviderWidget } from './provider_widget';
-import type { RefreshController } from './refresh_controller';
+import type { RefreshController } from './refresh_list/refresh_controller';
 
 /** What a list page needs of its view model (a `BaseRefreshListViewModel` has it all). */
 export type ListPageModel<T> = BaseViewModel & {

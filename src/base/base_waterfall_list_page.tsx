@@ -2,7 +2,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePullPressGuard, type RefreshScrollProps } from '../UI/view/refresh_list';
+import { usePullPressGuard, type RefreshScrollProps } from './refresh_list/refresh_list';
 import { BaseListPage, type BaseListPageProps, type ListHooks, type ListPageModel } from './base_list_page';
 
 export const WATERFALL_GAP = 5;

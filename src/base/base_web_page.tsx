@@ -7,7 +7,7 @@ import { WebviewWidget, type WebviewWidgetState } from './webview_widget';
 export type BaseWebPageProps = Omit<BasePageProps, 'buildBody'> & {
   /** the address to show ("" for none) */
   loadURL: () => string;
-  canScrollHorinal?: boolean;
+  canScrollHorizontal?: boolean;
   /** the web view's state, for owners that call its operations */
   webviewKey?: RefObject<WebviewWidgetState | null>;
   /** every title the web page reports, after the bar got it */
@@ -15,7 +15,7 @@ export type BaseWebPageProps = Omit<BasePageProps, 'buildBody'> & {
 };
 
 export function BaseWebPage(props: BaseWebPageProps) {
-  const { loadURL, canScrollHorinal = false, webviewKey, onWebTitle, ...pageProps } = props;
+  const { loadURL, canScrollHorizontal = false, webviewKey, onWebTitle, ...pageProps } = props;
   const ownKey = useRef<WebviewWidgetState | null>(null);
   const key = webviewKey ?? ownKey;
   return (
@@ -30,7 +30,7 @@ export function BaseWebPage(props: BaseWebPageProps) {
             onWebTitle?.(title);
           }}
           onBack={page.goBack}
-          plainGestures={canScrollHorinal}
+          plainGestures={canScrollHorizontal}
         />
       )}
     />

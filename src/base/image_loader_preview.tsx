@@ -2,7 +2,7 @@
 import { Pressable } from 'react-native';
 
 import { PushHelper } from '../router/push_helper';
-import { ImageLoader } from './Image_Loader';
+import { ImageLoader } from './image_loader';
 
 export type ImageLoaderPreviewProps = {
   url: string;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BaseViewModel } from './baseview_model';
+import { BaseViewModel } from './base_view_model';
 import { ProviderWidget, useProvidedModel } from './provider_widget';
 
 class CounterViewModel extends BaseViewModel {
@@ -20,7 +20,7 @@ function Below() {
 describe('ProviderWidget', () => {
   it('readies the model once, redraws on notify, keeps the first model and disposes it on unmount', () => {
     const first = new CounterViewModel();
-    const onModelReady = jest.fn((m: CounterViewModel) => m.setStateLoding());
+    const onModelReady = jest.fn((m: CounterViewModel) => m.setStateLoading());
     const builds = jest.fn();
     const ui = (model: CounterViewModel) => (
       <ProviderWidget

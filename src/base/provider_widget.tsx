@@ -13,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { BaseViewModel } from './baseview_model';
+import type { BaseViewModel } from './base_view_model';
 
 const ModelContext = createContext<BaseViewModel | null>(null);
 

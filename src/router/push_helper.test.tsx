@@ -102,7 +102,7 @@ describe('PushHelper', () => {
     act(() => void PushHelper.toShop());
     const text = await screen.findByText(/^body:web /);
     const params = JSON.parse(String(text.props.children).slice('body:web '.length)) as CommonWebParams;
-    expect(params).toMatchObject({ hasBar: false, canBack: true, canScrollHorinal: true });
+    expect(params).toMatchObject({ hasBar: false, canBack: true, canScrollHorizontal: true });
     expect(params.url).toMatch(/\/portal\/shop\/#\/home-page$/);
   });
 

@@ -117,7 +117,7 @@ export const PushHelper = {
       url: portalUrl(Config.shopUrl),
       hasBar: false,
       canBack: true,
-      canScrollHorinal: true,
+      canScrollHorizontal: true,
     });
   },
 
@@ -132,7 +132,7 @@ export const PushHelper = {
       hasBar: true,
       title: '我的钱包',
       canBack: true,
-      canScrollHorinal: true,
+      canScrollHorizontal: true,
     });
   },
 
@@ -143,7 +143,7 @@ export const PushHelper = {
       hasBar: false,
       title: '付款码',
       canBack: true,
-      canScrollHorinal: true,
+      canScrollHorizontal: true,
     });
   },
 
@@ -167,7 +167,7 @@ export const PushHelper = {
 };
 
 function commonWeb(url: string): CommonWebParams {
-  return { url, hasBar: true, canBack: true, canScrollHorinal: true };
+  return { url, hasBar: true, canBack: true, canScrollHorizontal: true };
 }
 
 function requireLogin(): Promise<string> {

@@ -15,7 +15,7 @@ export type CommonWebParams = {
   hasBar?: boolean;
   title?: string;
   canBack?: boolean;
-  canScrollHorinal?: boolean;
+  canScrollHorizontal?: boolean;
 };
 
 export type RootStackParamList = {

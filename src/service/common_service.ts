@@ -7,7 +7,7 @@ export class CommonService {
   }
 
   getVersionInfo() {
-    return apiCall('?m=api&c=setting&a=getAppVersion', {}, 'VerisionInfo');
+    return apiCall('?m=api&c=setting&a=getAppVersion', {}, 'VersionInfo');
   }
 
   getAD() {

@@ -191,7 +191,7 @@ const table: [string, () => Promise<unknown>, string, Record<string, unknown>, s
     {},
     'ConfigureInfo',
   ],
-  ['getVersionInfo', () => common.getVersionInfo(), '?m=api&c=setting&a=getAppVersion', {}, 'VerisionInfo'],
+  ['getVersionInfo', () => common.getVersionInfo(), '?m=api&c=setting&a=getAppVersion', {}, 'VersionInfo'],
   ['getAD', () => common.getAD(), '?m=api&c=content&a=get_cover_img', { type: '2', size: '1' }, 'ADInfo'],
   [
     'sendMsgCode',

@@ -1,6 +1,7 @@
 import { AppLogger } from './app_logger';
 import { type CacheNode, CacheUtils, formatCacheSize } from './cache_utils';
-import { cacheRoot as webCacheRoot } from './cache_utils_root.web';
+// jest resolves the device variant first; the browser one is named by its file
+const { cacheRoot: webCacheRoot } = require('./cache_utils_root.ts') as typeof import('./cache_utils_root');
 
 // a tiny in-memory tree: a number is a file of that many bytes, an object a directory, null an unreadable one
 type Tree = { [name: string]: number | Tree | null };

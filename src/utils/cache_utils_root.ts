@@ -1,41 +1,44 @@
-// The cache directory on the phone, through expo-file-system.
-import { Directory, File, Paths } from 'expo-file-system';
-
+// In the browser the app's only measurable cache is the origin's Cache Storage.
 import type { CacheNode } from './cache_utils';
 
-function node(entry: Directory | File, isRoot = false): CacheNode {
-  if (entry instanceof Directory) {
-    return {
-      path: entry.uri,
-      kind: 'directory',
-      size: async () => 0,
-      list: async () => entry.list().map((e) => node(e)),
-      // the system owns the cache root and other modules write into it: empty it, keep it
-      delete: async () => {
-        if (!isRoot) entry.delete();
-      },
-    };
-  }
-  if (entry instanceof File) {
-    return {
-      path: entry.uri,
-      kind: 'file',
-      size: async () => entry.size ?? 0,
-      list: async () => [],
-      delete: async () => entry.delete(),
-    };
-  }
+const NOTHING = async () => {};
+
+function requestNode(cache: Cache, request: Request): CacheNode {
   return {
-    path: String(entry),
-    kind: 'other',
-    size: async () => 0,
+    path: request.url,
+    kind: 'file',
+    size: async () => (await (await cache.match(request))?.blob())?.size ?? 0,
     list: async () => [],
-    delete: async () => {},
+    delete: async () => {
+      await cache.delete(request);
+    },
   };
 }
 
-/** null when the directory does not exist (it was cleared). */
+function cacheNode(storage: CacheStorage, name: string): CacheNode {
+  return {
+    path: name,
+    kind: 'directory',
+    size: async () => 0,
+    list: async () => {
+      const cache = await storage.open(name);
+      return (await cache.keys()).map((r) => requestNode(cache, r));
+    },
+    delete: async () => {
+      await storage.delete(name);
+    },
+  };
+}
+
+/** null when the browser offers no Cache Storage (insecure origin): nothing to measure. */
 export async function cacheRoot(): Promise<CacheNode | null> {
-  const dir = Paths.cache;
-  return dir.exists ? node(dir, true) : null;
+  const storage = (globalThis as { caches?: CacheStorage }).caches;
+  if (!storage) return null;
+  return {
+    path: 'CacheStorage',
+    kind: 'directory',
+    size: async () => 0,
+    list: async () => (await storage.keys()).map((name) => cacheNode(storage, name)),
+    delete: NOTHING,
+  };
 }

@@ -92,9 +92,9 @@ describe('plain settings', () => {
   });
 
   it('round-trips the dismissed version and the font size', async () => {
-    expect(await DataUtils.getAldertVierson()).toBeNull();
-    await DataUtils.setAldertVierson('2.1.0');
-    expect(await DataUtils.getAldertVierson()).toBe('2.1.0');
+    expect(await DataUtils.getAlertVersion()).toBeNull();
+    await DataUtils.setAlertVersion('2.1.0');
+    expect(await DataUtils.getAlertVersion()).toBe('2.1.0');
     await DataUtils.setWebFont(2);
     expect(await DataUtils.getWebFont()).toBe(2);
   });
@@ -112,9 +112,9 @@ describe('plain settings', () => {
   });
 
   it('pre-fills the account with "" when absent', async () => {
-    expect(await DataUtils.getAcount()).toBe('');
+    expect(await DataUtils.getAccount()).toBe('');
     await prefs.setString('acount', '13800000000');
-    expect(await DataUtils.getAcount()).toBe('13800000000');
+    expect(await DataUtils.getAccount()).toBe('13800000000');
   });
 });
 

@@ -95,11 +95,11 @@ export const DataUtils = {
   },
 
   /** The version whose upgrade dialog the user dismissed. */
-  getAldertVierson(): Promise<string | null> {
+  getAlertVersion(): Promise<string | null> {
     return prefs().getString('alert_version');
   },
 
-  setAldertVierson(version: string): Promise<boolean> {
+  setAlertVersion(version: string): Promise<boolean> {
     return prefs().setString('alert_version', version);
   },
 
@@ -117,7 +117,7 @@ export const DataUtils = {
   },
 
   /** The login page's pre-filled mobile number; "" when absent. */
-  async getAcount(): Promise<string> {
+  async getAccount(): Promise<string> {
     return (await prefs().getString('acount')) ?? '';
   },
 

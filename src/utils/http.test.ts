@@ -3,7 +3,7 @@ import { Global } from '../constant/global';
 import { UserInfo } from '../model/user_info';
 import { AppLogger } from './app_logger';
 import { Http } from './http';
-import { LoadingUtils } from './LoadingUtils';
+import { LoadingUtils } from './loading_utils';
 import { TextUtils } from './text_utils';
 
 jest.mock('expo-file-system', () => ({

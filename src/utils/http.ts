@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { apiBase, Config } from '../constant/config';
 import { log } from './app_logger';
 import { DataUtils } from './data_utils';
-import { LoadingUtils } from './LoadingUtils';
+import { LoadingUtils } from './loading_utils';
 import { SignUtils } from './sign_utils';
 
 /** A local file to upload, as pickers hand it over (native: a file:// or content:// uri). */
@@ -118,7 +118,7 @@ export class Http {
 
   /** A fresh application key: user part, stamp head, marked user part, stamp tail. */
   static signKey(): string {
-    const stamp = SignUtils.singAppKey();
+    const stamp = SignUtils.signAppKey();
     const cut = Config.signContract.cutPosition;
     return DataUtils.getTwoKey() + stamp.slice(0, cut) + DataUtils.getThirdKey() + stamp.slice(cut);
   }

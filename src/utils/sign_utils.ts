@@ -19,7 +19,7 @@ export const SignUtils = {
   },
 
   /** The scrambled time stamp of the request key. */
-  singAppKey(): string {
+  signAppKey(): string {
     return SignUtils.sign2(TextUtils.getCharacters1(TimeUtils.getEast8Timestamp()));
   },
 

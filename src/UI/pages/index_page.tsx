@@ -51,7 +51,7 @@ function sectionPages(): ReactNode[] {
       url={portalUrl(SERVICES_PAGE)}
       hasBar
       canBack={false}
-      canScrollHorinal
+      canScrollHorizontal
       title="服务"
     />,
     <MissingPage key="mine" title="我的" page="MyPage" />,

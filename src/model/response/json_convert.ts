@@ -11,7 +11,7 @@ import { NewsInfo } from '../news_info';
 import { NewsStatus } from '../news_status';
 import { PictureInfo } from '../picture_info';
 import { UserInfo } from '../user_info';
-import { VerisionInfo } from '../verision_info';
+import { VersionInfo } from '../version_info';
 import { CateListResp } from './cate_list_resp';
 import { FinancialListResp, SpecialInfo } from './financial_list_resp';
 import { LiveListResp } from './live_list_resp';
@@ -29,7 +29,7 @@ export type TypeMap = {
   PictureInfo: PictureInfo;
   ConfigureInfo: ConfigureInfo;
   NewsInfo: NewsInfo;
-  VerisionInfo: VerisionInfo;
+  VersionInfo: VersionInfo;
   CateListResp: CateListResp;
   NewsListResp: NewsListResp;
   FinancialListResp: FinancialListResp;
@@ -67,7 +67,7 @@ const singles: { [K in SingleToken]: Model<TypeMap[K]> } = {
   PictureInfo,
   ConfigureInfo,
   NewsInfo,
-  VerisionInfo,
+  VersionInfo,
   CateListResp,
   NewsListResp,
   FinancialListResp,

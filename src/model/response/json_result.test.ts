@@ -128,7 +128,7 @@ describe('JsonResult never throws', () => {
     'PictureInfo',
     'ConfigureInfo',
     'NewsInfo',
-    'VerisionInfo',
+    'VersionInfo',
     'CateListResp',
     'NewsListResp',
     'FinancialListResp',

@@ -12,7 +12,7 @@ import { ThemeUtils } from '../../../utils/theme_utils';
 const SHARE_ICON = require('../../../../images/first/newsdetail/icon_share.png');
 
 export function CommonWebPage(props: CommonWebParams) {
-  const { hasBar = false, title, canBack = true, canScrollHorinal = false } = props;
+  const { hasBar = false, title, canBack = true, canScrollHorizontal = false } = props;
   const url = typeof props.url === 'string' ? props.url : '';
   const webviewKey = useRef<WebviewWidgetState | null>(null);
   const webTitle = useRef('');
@@ -30,7 +30,7 @@ export function CommonWebPage(props: CommonWebParams) {
   };
 
   const getThemeData = (): PageTheme =>
-    canScrollHorinal
+    canScrollHorizontal
       ? baseThemeData()
       : { primary: ThemeUtils.toCss(ThemeUtils.currentColorTheme), platform: 'android', dark: true };
 
@@ -58,7 +58,7 @@ export function CommonWebPage(props: CommonWebParams) {
           : [<View key="none" />]
       }
       loadURL={() => url}
-      canScrollHorinal={canScrollHorinal}
+      canScrollHorizontal={canScrollHorizontal}
       webviewKey={webviewKey}
       onWebTitle={(text) => {
         webTitle.current = text;

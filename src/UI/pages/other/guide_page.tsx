@@ -2,14 +2,14 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
-import { ImageLoader } from '../../../base/Image_Loader';
+import { ImageLoader } from '../../../base/image_loader';
 import { PushHelper } from '../../../router/push_helper';
 import { startConsentServices } from '../../../utils/app_services';
 import { ConfigureUtils } from '../../../utils/configure_utils';
 import { DataUtils } from '../../../utils/data_utils';
 import { log } from '../../../utils/app_logger';
 import { SharesdkUtils } from '../../../utils/sharesdk_utils';
-import { GuideViewModel } from '../../../viewmodel/guide_viewmodel';
+import { GuideViewModel } from './guide_view_model';
 import { AcceptAlertDialog2 } from './accept_alert_dialog2';
 
 const TICK_MS = 1000;

@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { RefreshFooterState, RefreshHeaderState } from '../../base/refresh_controller';
+import type { RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 
 export const INDICATOR_GREY = '#9e9e9e';
 export const HEADER_HEIGHT = 60;

@@ -3,7 +3,7 @@ import { ScrollView, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { RefreshController } from '../../base/refresh_controller';
+import { RefreshController } from './refresh_controller';
 import { COMPLETED_HOLD_MS, HEADER_HIDE_MS, RefreshList, type RefreshListProps } from './refresh_list';
 
 function setup(props: Partial<RefreshListProps> = {}) {

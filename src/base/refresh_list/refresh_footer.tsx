@@ -1,5 +1,5 @@
 // The load-more footer: one line of icon and text per load state, drawn grey; empty once all is loaded.
-import type { RefreshFooterState } from '../../base/refresh_controller';
+import type { RefreshFooterState } from './refresh_controller';
 import {
   ArrowIcon,
   ErrorIcon,
@@ -7,7 +7,7 @@ import {
   Spinner,
   TurningArrowsIcon,
   useRefreshState,
-} from './RefreshHeader';
+} from './refresh_header';
 
 export const FOOTER_HEIGHT = 60;
 

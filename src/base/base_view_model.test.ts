@@ -1,6 +1,6 @@
 import { AppLogger } from '../utils/app_logger';
 import { BaseState } from './base_state';
-import { BaseViewModel } from './baseview_model';
+import { BaseViewModel } from './base_view_model';
 
 class HomeViewModel extends BaseViewModel {}
 
@@ -12,7 +12,7 @@ describe('BaseViewModel', () => {
     expect(vm.viewState).toBe(BaseState.EMPTY);
     const seen: string[] = [];
     vm.addListener(() => seen.push(`${vm.viewState}@${vm.version}`));
-    vm.setStateLoding();
+    vm.setStateLoading();
     vm.setStateContent();
     vm.setStateEmpty();
     vm.setStateFail();

@@ -1,4 +1,4 @@
-import { BaseViewModel } from './baseview_model';
+import { BaseViewModel } from './base_view_model';
 
 /** A view model whose screen shows a list; the view reads `list` directly. */
 export abstract class BaseListViewModel<T> extends BaseViewModel {
@@ -7,7 +7,7 @@ export abstract class BaseListViewModel<T> extends BaseViewModel {
 
   /** First bind and the retry of the empty and error views. */
   async initData(): Promise<void> {
-    this.setStateLoding();
+    this.setStateLoading();
     await this.refresh({ init: true });
   }
 

@@ -2,12 +2,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePullPressGuard, type RefreshScrollProps } from '../UI/view/refresh_list';
+import { usePullPressGuard, type RefreshScrollProps } from './refresh_list/refresh_list';
 import { BaseListPage, type BaseListPageProps, type ListHooks, type ListPageModel } from './base_list_page';
 
 export const GRID_GAP = 5;
 
-export type BaseGirdListPageProps<T, M extends ListPageModel<T> = ListPageModel<T>> = Omit<
+export type BaseGridListPageProps<T, M extends ListPageModel<T> = ListPageModel<T>> = Omit<
   BaseListPageProps<T, M>,
   'buildListView'
 > & {
@@ -53,8 +53,8 @@ export function GridListView<T>(props: GridProps<T>) {
   );
 }
 
-export function BaseGirdListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
-  props: BaseGirdListPageProps<T, M>,
+export function BaseGridListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
+  props: BaseGridListPageProps<T, M>,
 ) {
   const { topInset = GRID_GAP, headerView, getItem, onItemClick } = props;
   return (

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NewsInfo } from '../model/news_info';
 import { AppLogger } from '../utils/app_logger';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { BaseRefreshListViewModel } from './base_refresh_listview_model';
+import { BaseRefreshListViewModel } from './base_refresh_list_view_model';
 import { BaseState } from './base_state';
 
 jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { imageAsset } from './image_assets';
-import { ImageLoader } from './Image_Loader';
+import { ImageLoader } from './image_loader';
 import { ImageLoaderPreview } from './image_loader_preview';
 import { PushHelper } from '../router/push_helper';
 

@@ -4,8 +4,8 @@ import { JsonConvert, type TypeMap, type TypeToken } from '../model/response/jso
 import { PAGE_SIZE } from '../service/api_call';
 import { log } from '../utils/app_logger';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { BaseListViewModel } from './base_listview_model';
-import { RefreshController } from './refresh_controller';
+import { BaseListViewModel } from './base_list_view_model';
+import { RefreshController } from './refresh_list/refresh_controller';
 
 export { PAGE_SIZE };
 export const FIRST_PAGE = 1;

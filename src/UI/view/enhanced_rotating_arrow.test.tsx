@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { EnhancedRotatingArrow } from './enchanced_rotatin_arrow';
+import { EnhancedRotatingArrow } from './enhanced_rotating_arrow';
 
 it('turns open on the first tap and back on the second, reporting each', () => {
   const onTap = jest.fn();

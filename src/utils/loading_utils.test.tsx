@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ERROR_DISPLAY_MS, LoadingHost, LoadingUtils } from './LoadingUtils';
+import { ERROR_DISPLAY_MS, LoadingHost, LoadingUtils } from './loading_utils';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -37,7 +37,7 @@ export class BaseViewModel {
     this.listeners.delete(listener);
   }
 
-  setStateLoding(): void {
+  setStateLoading(): void {
     this.viewState = BaseState.LOADING;
     this.notifyListeners();
   }

@@ -32,10 +32,10 @@ import type {
   RefreshController,
   RefreshFooterState,
   RefreshHeaderState,
-} from '../../base/refresh_controller';
+} from './refresh_controller';
 import { log } from '../../utils/app_logger';
-import { FOOTER_HEIGHT, RefreshFooter } from './RefreshFooter';
-import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './RefreshHeader';
+import { FOOTER_HEIGHT, RefreshFooter } from './refresh_footer';
+import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './refresh_header';
 
 /** Pull distance (after damping) that arms a refresh or a load. */
 export const TRIGGER_DISTANCE = 60;

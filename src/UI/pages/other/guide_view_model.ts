@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../base/baseview_model';
-import { CommonService } from '../service/common_service';
+import { BaseViewModel } from '../../../base/base_view_model';
+import { CommonService } from '../../../service/common_service';
 
 export class GuideViewModel extends BaseViewModel {
   /** the launch picture; "" until the server answers */

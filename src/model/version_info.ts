@@ -1,7 +1,7 @@
 import { type Model, model, text } from './json_fields';
 
 /** The version answer of the upgrade check. */
-export interface VerisionInfo {
+export interface VersionInfo {
   iosVersion?: string | null;
   /** newest version name for this app, dot-separated numbers */
   androidVersion?: string | null;
@@ -17,7 +17,7 @@ export interface VerisionInfo {
   force?: string | null;
 }
 
-export const VerisionInfo: Model<VerisionInfo> = model<VerisionInfo>('VerisionInfo', {
+export const VersionInfo: Model<VersionInfo> = model<VersionInfo>('VersionInfo', {
   iosVersion: text,
   androidVersion: text,
   ohosVersion: text,
