@@ -28,11 +28,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type {
-  RefreshController,
-  RefreshFooterState,
-  RefreshHeaderState,
-} from './refresh_controller';
+import type { RefreshController, RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 import { log } from '../../utils/app_logger';
 import { FOOTER_HEIGHT, RefreshFooter } from './refresh_footer';
 import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './refresh_header';
