@@ -1,5 +1,6 @@
-// The page base for a tab bar with one page per tab. Every tab page stays mounted, so a tab keeps its
-// state while another is shown. tab-view brings its own pager on web and the native pager elsewhere.
+// The page base for a tab bar with one page per tab. Tabs are known by the caller's keys, not their
+// position: a tab's page is mounted when it is first shown and then kept, also when the list of tabs
+// is replaced in another order. tab-view brings its own pager on web and the native pager elsewhere.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -14,9 +15,12 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { BasePage, type BasePageProps } from './base_page';
+import { TabShown } from './tab_shown';
 
 export type BaseTabPageProps = Omit<BasePageProps, 'buildBody'> & {
   getTabNames: () => string[];
+  /** one lasting key per tab, in the order of the names (a channel's catid); default: the names */
+  getTabKeys?: () => string[];
   /** one page per tab, in the order of the names */
   getPageList: () => ReactNode[];
   /** shown above the tab bar */
@@ -27,7 +31,8 @@ export type BaseTabPageProps = Omit<BasePageProps, 'buildBody'> & {
   unselectColor?: string;
   /** tabs packed from the start and scrolled, instead of sharing the width */
   tabScrollable?: boolean;
-  onIndexChange?: (index: number) => void;
+  /** the shown tab changed: picked by the user, or moved by a new list of tabs */
+  onIndexChange?: (index: number, key: string) => void;
 };
 
 type TabRoute = { key: string; title: string };
@@ -154,9 +159,21 @@ function TabRow(
   );
 }
 
+/** One route per tab; a key that repeats gets its place among its equals appended, so keys stay unique. */
+export function tabRoutes(names: string[], keys: string[] = names): TabRoute[] {
+  const seen = new Map<string, number>();
+  return names.map((title, i) => {
+    const base = keys[i] ?? title;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return { key: n === 0 ? base : `${base}\u0000${n}`, title };
+  });
+}
+
 function TabBody(props: BaseTabPageProps) {
   const {
     getTabNames,
+    getTabKeys,
     getPageList,
     headerView,
     backGroundColor = '#3399ff',
@@ -167,12 +184,30 @@ function TabBody(props: BaseTabPageProps) {
     onIndexChange,
   } = props;
   const names = getTabNames();
+  const keys = getTabKeys?.();
   const pages = getPageList();
-  const key = names.join('\u0000');
+  const signature = JSON.stringify([names, keys]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const routes = useMemo(() => names.map((title, i) => ({ key: String(i), title })), [key]);
-  const [index, setIndex] = useState(0);
-  const shown = Math.min(index, Math.max(0, routes.length - 1));
+  const routes = useMemo(() => tabRoutes(names, keys), [signature]);
+  // the shown tab's key, and its place: where the selection stays when its tab leaves the list
+  const [selected, setSelected] = useState<{ key: string | null; index: number }>({
+    key: null,
+    index: 0,
+  });
+  const found = routes.findIndex((r) => r.key === selected.key);
+  const index = found >= 0 ? found : Math.min(selected.index, Math.max(0, routes.length - 1));
+  const shownKey = routes[index]?.key;
+  if (shownKey !== undefined && (shownKey !== selected.key || index !== selected.index)) {
+    setSelected({ key: shownKey, index });
+  }
+  const reported = useRef<{ key: string; index: number } | null>(null);
+  useEffect(() => {
+    if (shownKey === undefined) return;
+    const last = reported.current;
+    reported.current = { key: shownKey, index };
+    if (last && (last.key !== shownKey || last.index !== index)) onIndexChange?.(index, shownKey);
+  }, [index, shownKey, onIndexChange]);
+
   const window = useWindowDimensions();
   const colors = { backGroundColor, indicatorColor, selectColor, unselectColor };
   const header = typeof headerView === 'function' ? headerView() : headerView;
@@ -182,19 +217,22 @@ function TabBody(props: BaseTabPageProps) {
       {header}
       {routes.length > 0 ? (
         <TabView<TabRoute>
-          navigationState={{ index: shown, routes }}
+          navigationState={{ index, routes }}
           onIndexChange={(i) => {
-            setIndex(i);
-            onIndexChange?.(i);
+            const route = routes[i];
+            if (route) setSelected({ key: route.key, index: i });
           }}
           renderScene={({ route }) => (
             <View style={styles.fill} testID={`tab-page-${route.key}`}>
-              {pages[Number(route.key)] ?? null}
+              <TabShown shown={route.key === shownKey}>
+                {pages[routes.findIndex((r) => r.key === route.key)] ?? null}
+              </TabShown>
             </View>
           )}
           renderTabBar={(p) => <TabRow {...p} colors={colors} scrollable={tabScrollable} />}
           initialLayout={{ width: window.width }}
-          lazy={false}
+          // a tab's page mounts when first shown and stays mounted
+          lazy
         />
       ) : null}
     </View>
