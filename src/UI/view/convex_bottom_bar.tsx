@@ -1,5 +1,7 @@
-// The main frame's bottom bar: side items, and a fixed raised circle for the centre item. The whole
-// bump sits inside the bar's own box, since Android takes no touches outside a parent's bounds.
+// The main frame's bottom bar: side items, and a fixed raised circle for the centre item. The bar's
+// box reaches BUMP above its visible edge, over the sections; only the raised button takes touches in
+// that band. The button is a direct child of the box, since Android takes no touches outside a
+// parent's bounds.
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -51,30 +53,24 @@ export function ConvexBottomBar({
   backgroundColor?: string;
   borderColor?: string;
 }) {
+  const slot = width / Math.max(1, items.length);
   return (
-    <View style={{ height: BUMP + BAR_HEIGHT + bottomInset, width }} testID="bottom-bar">
-      <Svg width={width} height={BUMP + BAR_HEIGHT} style={StyleSheet.absoluteFill}>
-        <Path d={barPath(width)} fill={backgroundColor} stroke={borderColor} strokeWidth={1} />
-      </Svg>
+    <View
+      style={{ height: BUMP + BAR_HEIGHT + bottomInset, width }}
+      pointerEvents="box-none"
+      testID="bottom-bar"
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width={width} height={BUMP + BAR_HEIGHT}>
+          <Path d={barPath(width)} fill={backgroundColor} stroke={borderColor} strokeWidth={1} />
+        </Svg>
+      </View>
       <View style={[styles.safe, { height: bottomInset, backgroundColor }]} />
       <View style={[styles.row, { top: BUMP, height: BAR_HEIGHT }]}>
         {items.map((item, i) => {
           const active = i === activeIndex;
-          if (item.raised) {
-            return (
-              <Pressable
-                key={i}
-                style={styles.raisedSlot}
-                onPress={() => onTap(i)}
-                accessibilityRole="button"
-                accessibilityLabel="12345"
-                testID={`bottom-item-${i}`}
-              >
-                <View style={{ height: 10 }} />
-                <Image source={item.icon} style={styles.raised} />
-              </Pressable>
-            );
-          }
+          // the raised button is drawn over this slot, below
+          if (item.raised) return <View key={i} style={styles.item} />;
           return (
             <Pressable
               key={i}
@@ -90,6 +86,21 @@ export function ConvexBottomBar({
           );
         })}
       </View>
+      {items.map((item, i) =>
+        item.raised ? (
+          // the picture's top is the bump's peak; the 10-high gap above it lies outside the box
+          <Pressable
+            key={i}
+            style={[styles.raised, { left: slot * (i + 0.5) - RAISED_SIZE / 2 }]}
+            onPress={() => onTap(i)}
+            accessibilityRole="button"
+            accessibilityLabel="12345"
+            testID={`bottom-item-${i}`}
+          >
+            <Image source={item.icon} style={styles.raisedImage} />
+          </Pressable>
+        ) : null,
+      )}
     </View>
   );
 }
@@ -100,6 +111,6 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 23, height: 23 },
   label: { fontSize: 11, marginTop: 3 },
-  raisedSlot: { flex: 1, alignItems: 'center', marginTop: -BUMP - 10 },
-  raised: { width: RAISED_SIZE, height: RAISED_SIZE },
+  raised: { position: 'absolute', top: 0, width: RAISED_SIZE, height: RAISED_SIZE },
+  raisedImage: { width: RAISED_SIZE, height: RAISED_SIZE },
 });
