@@ -1,17 +1,33 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a page that is not built yet, and says which one. */
-export function MissingPage({ title, page }: { title: string; page: string }) {
+import { BasePage } from '../../../base/base_page';
+
+/** Stands in for a page that is not built yet, and says which one; the bar leads back out. */
+export function MissingPage({
+  title,
+  page,
+  canBack = true,
+}: {
+  title: string;
+  page: string;
+  /** false where it stands in for a section of the main frame */
+  canBack?: boolean;
+}) {
   return (
-    <View style={styles.box} testID={`missing-${page}`}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.note}>此页面尚未完成：{page}</Text>
-    </View>
+    <BasePage
+      tagName="MissingPage"
+      canBack={canBack}
+      getTitle={() => title}
+      buildBody={() => (
+        <View style={styles.box} testID={`missing-${page}`}>
+          <Text style={styles.note}>此页面尚未完成：{page}</Text>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  title: { fontSize: 20, color: '#333', marginBottom: 8 },
   note: { fontSize: 14, color: '#999' },
 });
