@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { Global } from '../../constant/global';
 import { UserInfo } from '../../model/user_info';
@@ -36,24 +36,114 @@ beforeEach(() => {
 });
 afterAll(() => Object.assign(routes, original));
 
+const hidden = { includeHiddenElements: true };
+const section = (i: number) => screen.queryByTestId(`section-${i}`, hidden);
+
 function shown(): number[] {
   return [0, 1, 2, 3, 4].filter((i) => {
-    const style = [screen.getByTestId(`section-${i}`, { includeHiddenElements: true }).props.style].flat(3);
-    return !style.some((s) => s?.display === 'none');
+    const s = section(i);
+    return s !== null && !StyleSheet.flatten(s.props.style)?.display;
   });
+}
+function mounted(): number[] {
+  return [0, 1, 2, 3, 4].filter((i) => section(i) !== null);
 }
 
 describe('IndexPage', () => {
-  it('keeps every section mounted and changes them only from the bar', async () => {
+  it('creates a section when first shown, keeps it, and changes sections only from the bar', async () => {
     render(<MyApp />);
     await screen.findByTestId('index-page');
     expect(shown()).toEqual([0]);
+    // nothing of "我的" (or any other section) exists at launch
+    expect(mounted()).toEqual([0]);
+    expect(screen.queryByText('此页面尚未完成：MyPage', hidden)).toBeNull();
     expect(screen.getByText('此页面尚未完成：FirstPage')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-item-3'));
     expect(shown()).toEqual([3]);
-    expect(screen.getByTestId('page-title').props.children).toBe('服务');
+    expect(within(section(3)!).getByTestId('page-title').props.children).toBe('服务');
     fireEvent.press(screen.getByTestId('bottom-item-2'));
     expect(shown()).toEqual([2]);
+    fireEvent.press(screen.getByTestId('bottom-item-4'));
+    expect(shown()).toEqual([4]);
+    expect(mounted()).toEqual([0, 2, 3, 4]);
+  });
+
+  it('keeps a section as it was left', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('index-page');
+    fireEvent.press(screen.getByTestId('bottom-item-3'));
+    const services = within(section(3)!).getByTestId('native-webview');
+    fireEvent.press(screen.getByTestId('bottom-item-0'));
+    fireEvent.press(screen.getByTestId('bottom-item-3'));
+    expect(within(section(3)!).getByTestId('native-webview')).toBe(services);
+  });
+
+  it('placeholder sections have a titled bar without a back button', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('index-page');
+    for (const [i, title] of [
+      [0, '首页'],
+      [2, '12345'],
+      [4, '我的'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(`bottom-item-${i}`));
+      const s = within(section(i)!);
+      expect(s.getByTestId('page-title').props.children).toBe(title);
+      expect(s.queryByTestId('page-back')).toBeNull();
+    }
+  });
+
+  it('a placeholder page opened from the frame leads back to it', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('index-page');
+    fireEvent.press(screen.getByTestId('bottom-item-1'));
+    await screen.findByText('此页面尚未完成：LoginPage');
+    expect(screen.getAllByTestId('page-title').some((t) => t.props.children === '登录')).toBe(true);
+    fireEvent.press(screen.getByTestId('page-back'));
+    await screen.findByTestId('index-page');
+    expect(Application.navigatorKey.getRootState()?.routes.length).toBe(1);
+  });
+
+  it('the band above the bar lets touches through; only the raised button takes them there', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('index-page');
+    const bar = screen.getByTestId('bottom-bar');
+    expect(bar.props.pointerEvents).toBe('box-none');
+    const drawing = bar.children.find((c) => typeof c !== 'string' && c.props.pointerEvents === 'none');
+    expect(drawing).toBeTruthy();
+    // the raised button: 60 × 60, a child of the bar's own box and inside it (Android's touch rule)
+    const raised = screen.getByTestId('bottom-item-2');
+    const box = StyleSheet.flatten(bar.props.style);
+    const r = StyleSheet.flatten(raised.props.style);
+    let up = raised.parent;
+    while (up && typeof up.type !== 'string') up = up.parent;
+    expect(up?.props.testID).toBe('bottom-bar');
+    expect(r).toMatchObject({ position: 'absolute', width: 60, height: 60 });
+    expect(r.top).toBeGreaterThanOrEqual(0);
+    expect(r.top + r.height).toBeLessThanOrEqual(box.height);
+  });
+
+  it('nothing between the services web view and the frame takes horizontal drags', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('index-page');
+    fireEvent.press(screen.getByTestId('bottom-item-3'));
+    const claims = [
+      'onMoveShouldSetResponder',
+      'onMoveShouldSetResponderCapture',
+      'onStartShouldSetResponderCapture',
+      'onResponderMove',
+    ];
+    const frame = screen.getByTestId('index-page');
+    let node = within(section(3)!).getByTestId('native-webview').parent;
+    const takers: string[] = [];
+    while (node && node !== frame) {
+      const claimed = claims.filter((k) => typeof node!.props[k] === 'function');
+      if (claimed.length || node.props.scrollEnabled === true || node.props.horizontal)
+        takers.push(`${String(node.type)} ${claimed.join(',')}`);
+      node = node.parent;
+    }
+    expect(node === frame).toBe(true);
+    expect(takers).toEqual([]);
   });
 
   it('"商城" while logged out says "请先登录！", opens login and keeps the shown section', async () => {

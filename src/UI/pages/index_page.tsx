@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TabShown } from '../../base/tab_shown';
 import { portalUrl } from '../../constant/config';
 import { PushHelper } from '../../router/push_helper';
 import { AppExit } from '../../utils/app_exit';
@@ -42,10 +43,10 @@ const items: ConvexItem[] = [
 
 function sectionPages(): ReactNode[] {
   return [
-    <MissingPage key="home" title="首页" page="FirstPage" />,
+    <MissingPage key="home" title="首页" page="FirstPage" canBack={false} />,
     // the shop opens as a page of its own
     <View key="shop" />,
-    <MissingPage key="hotline" title="12345" page="New12345ListPage" />,
+    <MissingPage key="hotline" title="12345" page="New12345ListPage" canBack={false} />,
     <CommonWebPage
       key="services"
       url={portalUrl(SERVICES_PAGE)}
@@ -54,14 +55,19 @@ function sectionPages(): ReactNode[] {
       canScrollHorizontal
       title="服务"
     />,
-    <MissingPage key="mine" title="我的" page="MyPage" />,
+    <MissingPage key="mine" title="我的" page="MyPage" canBack={false} />,
   ];
 }
 
-/** The main frame: five sections behind the bottom bar, all kept alive; only the bar changes them. */
+/**
+ * The main frame: five sections behind the bottom bar; only the bar changes them. A section is
+ * created when first shown (nothing of "我的" runs at launch) and kept alive from then on.
+ */
 export function IndexPage(_props: { arguments?: string }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pages] = useState(sectionPages);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!opened.has(currentIndex)) setOpened(new Set(opened).add(currentIndex));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // the bar keeps clear of the bottom inset; the sections above it have none
@@ -96,20 +102,23 @@ export function IndexPage(_props: { arguments?: string }) {
     <View style={styles.frame} testID="index-page">
       <View style={[styles.pages, { marginBottom: BAR_HEIGHT + insets.bottom }]}>
         <SafeAreaInsetsContext.Provider value={sectionInsets}>
-          {pages.map((page, i) => (
-            <View
-              key={i}
-              style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.hidden]}
-              testID={`section-${i}`}
-              accessibilityElementsHidden={i !== currentIndex}
-              importantForAccessibility={i === currentIndex ? 'auto' : 'no-hide-descendants'}
-            >
-              {page}
-            </View>
-          ))}
+          {pages.map((page, i) =>
+            opened.has(i) ? (
+              <View
+                key={i}
+                style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.hidden]}
+                testID={`section-${i}`}
+                accessibilityElementsHidden={i !== currentIndex}
+                importantForAccessibility={i === currentIndex ? 'auto' : 'no-hide-descendants'}
+              >
+                <TabShown shown={i === currentIndex}>{page}</TabShown>
+              </View>
+            ) : null,
+          )}
         </SafeAreaInsetsContext.Provider>
       </View>
-      <View style={styles.bar}>
+      {/* the band above the bar's visible edge lets touches through to the section below */}
+      <View style={styles.bar} pointerEvents="box-none">
         <ConvexBottomBar
           items={items}
           activeIndex={currentIndex}
