@@ -2,17 +2,20 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
+import { imageAsset } from '../../../base/image_assets';
 import { ImageLoader } from '../../../base/image_loader';
 import { PushHelper } from '../../../router/push_helper';
 import { startConsentServices } from '../../../utils/app_services';
 import { ConfigureUtils } from '../../../utils/configure_utils';
 import { DataUtils } from '../../../utils/data_utils';
 import { log } from '../../../utils/app_logger';
+import { hideLaunchCover } from '../../../utils/launch_cover';
 import { SharesdkUtils } from '../../../utils/sharesdk_utils';
 import { GuideViewModel } from './guide_view_model';
 import { AcceptAlertDialog2 } from './accept_alert_dialog2';
 
 const TICK_MS = 1000;
+const LAUNCH_PICTURE = './images/welcome.png';
 
 /** The stored session, then the server configuration; neither waits for consent. */
 export function getConfigAll(): void {
@@ -27,6 +30,8 @@ export function GuidePage() {
   const [viewModel] = useState(() => new GuideViewModel());
   const countdown = useRef(2);
   const { width, height } = useWindowDimensions();
+
+  useEffect(() => hideLaunchCover(imageAsset(LAUNCH_PICTURE)), []);
 
   useEffect(() => {
     let alive = true;
@@ -77,8 +82,8 @@ export function GuidePage() {
             url={viewModel.adUrl}
             width={width}
             height={height}
-            placeholder="./images/welcome.png"
-            errorImage="./images/welcome.png"
+            placeholder={LAUNCH_PICTURE}
+            errorImage={LAUNCH_PICTURE}
           />
           {showConsent ? <AcceptAlertDialog2 onAgree={onAgree} /> : null}
         </View>

@@ -1,0 +1,102 @@
+// Launch benchmark in Debian's Chromium: cold launches of the web export (a new browser context each,
+// consent already stored), at full speed and at 4× CPU. Prints, as medians: first paint, first
+// contentful paint, when the launch page and the main frame were first in the document, and the
+// JavaScript fetched before the launch page showed; then the size of every script in the export.
+// Usage: build the export (npm test does), then `node bench/launch.mjs [runs]`.
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import zlib from 'node:zlib';
+
+import { REPO_ROOT, launchBrowser, startSimulator } from '../e2e/harness.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const WEB_ROOT = path.resolve(process.env.E2E_WEB_ROOT ?? path.join(REPO_ROOT, 'dist'));
+
+function firstSeen() {
+  if (window.top !== window) return;
+  const seen = {};
+  window.__benchSeen = seen;
+  const mark = (root) => {
+    if (root.nodeType !== 1) return;
+    const now = performance.now();
+    for (const el of [root, ...root.querySelectorAll('[data-testid]')]) {
+      const id = el.getAttribute?.('data-testid');
+      if (id && !(id in seen)) seen[id] = now;
+    }
+  };
+  new MutationObserver((rs) => rs.forEach((r) => r.addedNodes.forEach(mark))).observe(document, {
+    childList: true,
+    subtree: true,
+  });
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+
+async function launchOnce(browser, origin, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+  await context.addInitScript(firstSeen);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const scripts = [];
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scripts.push({ url: res.url(), at: Date.now() });
+  });
+  const started = Date.now();
+  await page.goto(origin + '/');
+  await page.waitForSelector('[data-testid="index-page"]', { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
+    return { paint, seen: window.__benchSeen ?? {} };
+  });
+  const guideAt = started + (result.seen['guide-page'] ?? Infinity);
+  const launchScripts = scripts
+    .filter((s) => s.at <= guideAt)
+    .map((s) => path.join(WEB_ROOT, new URL(s.url).pathname))
+    .filter((f) => fs.existsSync(f));
+  await context.close();
+  return {
+    fp: result.paint['first-paint'],
+    fcp: result.paint['first-contentful-paint'],
+    guide: result.seen['guide-page'],
+    main: result.seen['index-page'],
+    launchJs: launchScripts.reduce((n, f) => n + gzipSize(f), 0),
+  };
+}
+
+const sim = await startSimulator();
+const browser = await launchBrowser();
+try {
+  for (const rate of [1, 4]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await launchOnce(browser, sim.origin, rate));
+    const m = (k) => median(runs.map((r) => r[k])).toFixed(0);
+    console.log(
+      `CPU ×${rate} (median of ${RUNS}): first paint ${m('fp')} ms · first contentful paint ${m('fcp')} ms · ` +
+        `launch page ${m('guide')} ms · main frame ${m('main')} ms · JS before the launch page ` +
+        kb(median(runs.map((r) => r.launchJs))) +
+        ' gzip',
+    );
+  }
+  const jsDir = path.join(WEB_ROOT, '_expo/static/js/web');
+  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  let raw = 0;
+  let gz = 0;
+  for (const f of files) {
+    const file = path.join(jsDir, f);
+    raw += fs.statSync(file).size;
+    gz += gzipSize(file);
+    console.log(`  ${f}: ${kb(fs.statSync(file).size)} (${kb(gzipSize(file))} gzip)`);
+  }
+  console.log(`  all scripts: ${files.length} files, ${kb(raw)} (${kb(gz)} gzip)`);
+} finally {
+  await browser.close();
+  await sim.stop();
+}
