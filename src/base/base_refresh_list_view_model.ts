@@ -61,7 +61,10 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
     return this.cache?.itemType;
   }
 
-  /** Fetches one page; may return an empty list; throws on failure. */
+  /**
+   * Fetches one page; may return an empty list; throws on failure. Turn the service's answer into
+   * the page with `listOrThrow(result)` (base_list_view_model), never by returning `[]` for a failure.
+   */
   abstract loadData(page: number): Promise<T[] | null | undefined>;
 
   /** Distinguishes the cache entries of one class (for example one per channel). */
