@@ -1,11 +1,20 @@
-// The list page base laid out as a two-column grid under the page's header, on white.
+// The list page base laid out as a two-column grid under the page's header; the grid, not the
+// header, lies on white.
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { usePullPressGuard, type RefreshScrollProps } from './refresh_list/refresh_list';
-import { BaseListPage, type BaseListPageProps, type ListHooks, type ListPageModel } from './base_list_page';
+import type { RefreshScrollProps } from './refresh_list/refresh_list';
+import {
+  BaseListPage,
+  useRowProps,
+  type BaseListPageProps,
+  type ListHooks,
+  type ListPageModel,
+} from './base_list_page';
+import { PAGE_BACKGROUND } from './base_page';
 
 export const GRID_GAP = 5;
+const HALF = GRID_GAP / 2;
 
 export type BaseGridListPageProps<T, M extends ListPageModel<T> = ListPageModel<T>> = Omit<
   BaseListPageProps<T, M>,
@@ -18,37 +27,47 @@ export type BaseGridListPageProps<T, M extends ListPageModel<T> = ListPageModel<
 type GridProps<T> = ListHooks<T> &
   Partial<RefreshScrollProps> & { model: ListPageModel<T>; topInset: number };
 
+// 5 at the outer edges and 5 between the columns; four shapes, made once per inset so rows stay memoised
+const cellStyles = new Map<number, ViewStyle[]>();
+function cellStyle(index: number, topInset: number): ViewStyle {
+  let styles = cellStyles.get(topInset);
+  if (!styles) {
+    styles = [0, 1, 2, 3].map((i) => ({
+      paddingLeft: i % 2 === 0 ? GRID_GAP : HALF,
+      paddingRight: i % 2 === 0 ? HALF : GRID_GAP,
+      paddingTop: i < 2 ? topInset : GRID_GAP,
+    }));
+    cellStyles.set(topInset, styles);
+  }
+  return styles[(index < 2 ? 0 : 2) + (index % 2)];
+}
+
 export function GridListView<T>(props: GridProps<T>) {
-  const { model, headerView, getItem, onItemClick, topInset, ...scroll } = props;
-  const half = GRID_GAP / 2;
-  const pressBlocked = usePullPressGuard();
+  const {
+    model,
+    headerView,
+    getItem,
+    onItemClick,
+    keyExtractor,
+    getItemType,
+    extraData,
+    topInset,
+    ...scroll
+  } = props;
+  const rows = useRowProps(model, { getItem, onItemClick, keyExtractor, getItemType, extraData }, (index) =>
+    cellStyle(index, topInset),
+  );
   return (
-    <FlashList
+    <FlashList<T>
       {...scroll}
-      style={styles.white}
-      data={model.list}
-      extraData={model.version}
+      {...rows}
       numColumns={2}
-      ListHeaderComponent={<View testID="list-header">{headerView?.()}</View>}
-      renderItem={({ item, index }) => {
-        const left = index % 2 === 0;
-        return (
-          <Pressable
-            testID={`list-item-${index}`}
-            onPress={() => {
-              if (!pressBlocked()) onItemClick?.(item);
-            }}
-            style={{
-              // 5 at the outer edges and 5 between the columns
-              paddingLeft: left ? GRID_GAP : half,
-              paddingRight: left ? half : GRID_GAP,
-              paddingTop: index < 2 ? topInset : GRID_GAP,
-            }}
-          >
-            {getItem(item, index)}
-          </Pressable>
-        );
-      }}
+      contentContainerStyle={styles.white}
+      ListHeaderComponent={
+        <View testID="list-header" style={styles.header}>
+          {headerView?.()}
+        </View>
+      }
     />
   );
 }
@@ -56,7 +75,15 @@ export function GridListView<T>(props: GridProps<T>) {
 export function BaseGridListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
   props: BaseGridListPageProps<T, M>,
 ) {
-  const { topInset = GRID_GAP, headerView, getItem, onItemClick } = props;
+  const {
+    topInset = GRID_GAP,
+    headerView,
+    getItem,
+    onItemClick,
+    keyExtractor,
+    getItemType,
+    extraData,
+  } = props;
   return (
     <BaseListPage<T, M>
       {...props}
@@ -66,6 +93,9 @@ export function BaseGridListPage<T, M extends ListPageModel<T> = ListPageModel<T
           headerView={headerView}
           getItem={getItem}
           onItemClick={onItemClick}
+          keyExtractor={keyExtractor}
+          getItemType={getItemType}
+          extraData={extraData}
           topInset={topInset}
         />
       )}
@@ -75,4 +105,6 @@ export function BaseGridListPage<T, M extends ListPageModel<T> = ListPageModel<T
 
 const styles = StyleSheet.create({
   white: { backgroundColor: '#ffffff' },
+  // the header keeps the page's own background above the white grid
+  header: { backgroundColor: PAGE_BACKGROUND },
 });

@@ -3,12 +3,15 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { BaseListPage } from './base_list_page';
+import { FlashList } from '@shopify/flash-list';
+
+import { BaseListPage, STATIC_ROWS_MAX } from './base_list_page';
 import { BaseRefreshListViewModel } from './base_refresh_list_view_model';
 
-type Item = { id: number };
+type Item = { id: number; kind?: string; liked?: boolean };
 
 class FakeListViewModel extends BaseRefreshListViewModel<Item> {
+  catid = '';
   constructor(public loadData: jest.Mock<Promise<Item[]>, [number]>) {
     super();
   }
@@ -18,13 +21,13 @@ const items = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id
 
 function renderPage(
   loadData: jest.Mock<Promise<Item[]>, [number]>,
-  extra: Partial<Parameters<typeof BaseListPage<Item>>[0]> = {},
+  extra: Partial<Parameters<typeof BaseListPage<Item, FakeListViewModel>>[0]> = {},
 ) {
   const model = new FakeListViewModel(loadData);
-  const getViewModel = jest.fn(() => model);
+  const getViewModel = jest.fn((_current?: FakeListViewModel) => model);
   const onItemClick = jest.fn();
   render(
-    <BaseListPage<Item>
+    <BaseListPage<Item, FakeListViewModel>
       hasBar={false}
       getViewModel={getViewModel}
       headerView={() => <Text>列表头</Text>}
@@ -50,7 +53,11 @@ describe('BaseListPage', () => {
     expect(onItemClick).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('条目2'));
     expect(onItemClick).toHaveBeenCalledWith({ id: 2 });
-    expect(getViewModel).toHaveBeenCalledTimes(1);
+    // asked again at each build, always with the one model it made first
+    expect(getViewModel.mock.calls[0]).toEqual([undefined]);
+    expect(
+      getViewModel.mock.calls.slice(1).every(([current]) => current === getViewModel.mock.results[0].value),
+    ).toBe(true);
     expect(loadData).toHaveBeenCalledTimes(1);
   });
 
@@ -98,12 +105,96 @@ describe('BaseListPage', () => {
     expect(screen.getByText('刷新成功')).toBeTruthy();
   });
 
-  it('without refresh and load-more lays out every row and does not scroll', async () => {
-    const loadData = jest.fn<Promise<Item[]>, [number]>(() => Promise.resolve(items(40)));
-    renderPage(loadData, { enableRefresh: false, enableLoadMore: false });
-    expect(await screen.findByText('条目40')).toBeTruthy();
-    expect(screen.getAllByTestId(/^list-item-/)).toHaveLength(40);
-    expect(screen.queryByTestId('refresh-list')).toBeNull();
-    expect(screen.UNSAFE_queryByType(require('react-native').ScrollView)).toBeNull();
+  it.each`
+    count  | shown
+    ${40}  | ${40}
+    ${100} | ${STATIC_ROWS_MAX}
+  `(
+    'without refresh and load-more lays out $shown of $count rows and does not scroll',
+    async ({ count, shown }) => {
+      const loadData = jest.fn<Promise<Item[]>, [number]>(() => Promise.resolve(items(count)));
+      renderPage(loadData, { enableRefresh: false, enableLoadMore: false });
+      expect(await screen.findByText('条目' + shown)).toBeTruthy();
+      expect(screen.getAllByTestId(/^list-item-/)).toHaveLength(shown);
+      expect(screen.queryByTestId('refresh-list')).toBeNull();
+      expect(screen.UNSAFE_queryByType(require('react-native').ScrollView)).toBeNull();
+    },
+  );
+
+  it("runs the page's onCreate before the first load, and hands later props to the one model", async () => {
+    const loadData = jest.fn<Promise<Item[]>, [number]>(() => Promise.resolve(items(3)));
+    const model = new FakeListViewModel(loadData);
+    const seen: string[] = [];
+    loadData.mockImplementation(async () => {
+      seen.push('load ' + model.catid);
+      return items(3);
+    });
+    const ui = (catid: string) => (
+      <BaseListPage<Item, FakeListViewModel>
+        hasBar={false}
+        onCreate={() => void seen.push('onCreate')}
+        getViewModel={(current) => {
+          const m = current ?? model;
+          m.catid = catid;
+          return m;
+        }}
+        getItem={(item) => <Text>{'条目' + item.id}</Text>}
+      />
+    );
+    const { rerender } = render(ui('6'));
+    await screen.findByText('条目3');
+    rerender(ui('7'));
+    expect(model.catid).toBe('7');
+    await act(async () => model.refreshController.requestRefresh());
+    expect(seen).toEqual(['onCreate', 'load 6', 'load 7']);
+  });
+
+  it('a page that makes a new model at each build is told so in development', () => {
+    const loadData = jest.fn<Promise<Item[]>, [number]>(() => Promise.resolve(items(1)));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <BaseListPage<Item>
+          hasBar={false}
+          getViewModel={() => new FakeListViewModel(loadData)}
+          getItem={(item) => <Text>{'条目' + item.id}</Text>}
+        />,
+      ),
+    ).toThrow('getViewModel');
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it("gives FlashList the page's keys and cell kinds, and the header in its header slot", async () => {
+    const loadData = jest.fn<Promise<Item[]>, [number]>(() =>
+      Promise.resolve([{ id: 1, kind: 'big' }, { id: 2, kind: 'video' }, { id: 1 }]),
+    );
+    renderPage(loadData, { getItemType: (item) => item.kind ?? 'plain' });
+    await screen.findByText('列表头');
+    const list = screen.UNSAFE_getByType(FlashList);
+    const data = list.props.data as Item[];
+    expect(data).toHaveLength(3);
+    expect(data.map((e, i) => list.props.getItemType(e, i))).toEqual(['big', 'video', 'plain']);
+    // ids name the rows; a repeated id still gets a key of its own
+    expect(data.map((e, i) => list.props.keyExtractor(e, i))).toEqual(['1', '2', '1~2']);
+    expect(list.props.ListHeaderComponent).toBeTruthy();
+  });
+
+  it('a like redraws the one cell whose item changed', async () => {
+    const loadData = jest.fn<Promise<Item[]>, [number]>(() => Promise.resolve(items(8)));
+    const drawn: number[] = [];
+    const { model } = renderPage(loadData, {
+      getItem: (item) => {
+        drawn.push(item.id);
+        return <Text>{'条目' + item.id + (item.liked ? '已赞' : '')}</Text>;
+      },
+    });
+    await screen.findByText('条目8');
+    drawn.length = 0;
+    act(() => {
+      model.list = model.list.map((e) => (e.id === 3 ? { ...e, liked: true } : e));
+      model.notifyListeners();
+    });
+    expect(screen.getByText('条目3已赞')).toBeTruthy();
+    expect(drawn).toEqual([3]);
   });
 });

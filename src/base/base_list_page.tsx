@@ -1,12 +1,21 @@
 // The page base for a paged list: binds the page's list view model, switches between its page states
-// and shows the items in the pull-to-refresh list. Row 0 is the page's header, rows 1.. the items.
-import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+// and shows the items in the pull-to-refresh list, under the page's header.
+//
+// Cells: `getItem(item)` builds a cell from its item alone. Each row is a memoised component keyed by
+// the item's identity, so a change reaches only the rows whose item object changed: to update one cell
+// (a like), put a new item object in a new `list` and notify. Anything else a cell shows that is not
+// in its item goes through `extraData`. Cells hold no `key` of their own (it defeats recycling);
+// `keyExtractor` names the rows and `getItemType` keeps different cell kinds from recycling into
+// each other.
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Fragment, memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { log } from '../utils/app_logger';
 import { RefreshList, usePullPressGuard, type RefreshScrollProps } from './refresh_list/refresh_list';
 import { BasePage, type BasePageProps } from './base_page';
 import type { BaseViewModel } from './base_view_model';
+import { devFault } from './dev_fault';
 import { MultiStateWidget } from './multi_state_widget';
 import { ProviderWidget } from './provider_widget';
 import type { RefreshController } from './refresh_list/refresh_controller';
@@ -21,11 +30,17 @@ export type ListPageModel<T> = BaseViewModel & {
 };
 
 export type ListHooks<T> = {
-  /** first row of the list; an empty box by default */
+  /** shown above the items, in the list's header slot (never recycled nor moved); none by default */
   headerView?: () => ReactNode;
   /** the cell of one item; `index` counts items from 0 */
   getItem: (item: T, index: number) => ReactNode;
   onItemClick?: (item: T) => void;
+  /** the row's stable name; by default the item's `id` (rows whose ids repeat get their index added) */
+  keyExtractor?: (item: T, index: number) => string;
+  /** the cell kind: rows recycle only into rows of the same kind; one kind by default */
+  getItemType?: (item: T, index: number) => string | number;
+  /** what cells show beyond their item (rows redraw when it changes) */
+  extraData?: unknown;
 };
 
 export type BaseListPageProps<T, M extends ListPageModel<T> = ListPageModel<T>> = Omit<
@@ -33,8 +48,12 @@ export type BaseListPageProps<T, M extends ListPageModel<T> = ListPageModel<T>> 
   'buildBody'
 > &
   ListHooks<T> & {
-    /** called once; the page's binder owns and disposes the model */
-    getViewModel: () => M;
+    /**
+     * Asked at every build, with the page's model from the second build on: create the model when
+     * `current` is undefined, otherwise copy the page's props onto `current` and return it. The
+     * binder owns and disposes the one model.
+     */
+    getViewModel: (current?: M) => M;
     enableRefresh?: boolean;
     enableLoadMore?: boolean;
     /** the scrolling content inside the refresh control; gets the list's scroll props */
@@ -44,54 +63,126 @@ export type BaseListPageProps<T, M extends ListPageModel<T> = ListPageModel<T>> 
 type ListViewProps<T> = ListHooks<T> &
   Partial<RefreshScrollProps> & {
     model: ListPageModel<T>;
-    /** false: no scrolling of its own, every row laid out (the list sits in an outer scroll) */
+    /** false: no scrolling of its own (the list sits in an outer scroll), at most STATIC_ROWS_MAX rows */
     scrollable?: boolean;
   };
 
-const HEADER_ROW = Symbol('header');
-type Row<T> = T | typeof HEADER_ROW;
+/** Rows a list without its own scrolling lays out at most: it has no recycling. */
+export const STATIC_ROWS_MAX = 60;
 
-/** The single-column list: the header row, then one opaque tap area per item. */
-export function BaseListView<T>(props: ListViewProps<T>) {
-  const { model, headerView, getItem, onItemClick, scrollable = true, ...scroll } = props;
-  const list = model.list;
-  const version = model.version;
-  const pressBlocked = usePullPressGuard();
-  // in-place changes bump the version, so the rows are rebuilt on every notification
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo<Row<T>[]>(() => [HEADER_ROW, ...list], [list, version]);
+function defaultKey(item: unknown, index: number): string {
+  const id = (item as { id?: unknown } | null)?.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : '#' + index;
+}
 
-  const renderRow = (row: Row<T>, index: number) => {
-    if (row === HEADER_ROW) {
-      return (
-        <View key="header" testID="list-header">
-          {headerView?.()}
-        </View>
-      );
-    }
-    const item = row as T;
-    return (
-      <Pressable
-        key={index}
-        testID={`list-item-${index - 1}`}
-        onPress={() => {
-          if (!pressBlocked()) onItemClick?.(item);
-        }}
-      >
-        {getItem(item, index - 1)}
-      </Pressable>
-    );
-  };
+/** One key per item, unique even when the server repeats an item across pages. */
+export function useRowKeys<T>(list: T[], keyExtractor: ListHooks<T>['keyExtractor']): string[] {
+  return useMemo(() => {
+    const seen = new Set<string>();
+    return list.map((item, i) => {
+      let key = (keyExtractor ?? defaultKey)(item, i);
+      if (seen.has(key)) key += '~' + i;
+      seen.add(key);
+      return key;
+    });
+  }, [list, keyExtractor]);
+}
 
-  if (!scrollable) return <View>{rows.map(renderRow)}</View>;
+type RowProps<T> = {
+  item: T;
+  index: number;
+  getItem: ListHooks<T>['getItem'];
+  onItemClick?: ListHooks<T>['onItemClick'];
+  pressBlocked: () => boolean;
+  style?: StyleProp<ViewStyle>;
+  extraData?: unknown;
+};
+
+// the page's callbacks are new at every build and are not compared: a row redraws for another item,
+// index, layout or extraData, and then takes the callbacks of that build
+const sameRow = <T,>(a: RowProps<T>, b: RowProps<T>) =>
+  a.item === b.item && a.index === b.index && a.style === b.style && a.extraData === b.extraData;
+
+/** One opaque tap area around the page's cell. */
+export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
+  const { item, index, getItem, onItemClick, pressBlocked, style } = props;
   return (
-    <FlashList
-      {...scroll}
-      data={rows}
-      extraData={version}
-      renderItem={({ item, index }) => renderRow(item, index)}
-      getItemType={(_row, index) => (index === 0 ? 'header' : 'item')}
+    <Pressable
+      testID={`list-item-${index}`}
+      accessibilityRole="button"
+      style={style}
+      onPress={() => {
+        if (!pressBlocked()) onItemClick?.(item);
+      }}
+    >
+      {getItem(item, index)}
+    </Pressable>
+  );
+}, sameRow) as <T>(props: RowProps<T>) => ReactElement;
+
+/** The FlashList props every list base shares: data, keys, kinds and the memoised rows. */
+export function useRowProps<T>(
+  model: ListPageModel<T>,
+  hooks: ListHooks<T>,
+  rowStyle?: (index: number) => StyleProp<ViewStyle>,
+) {
+  const list = model.list;
+  const pressBlocked = usePullPressGuard();
+  const keys = useRowKeys(list, hooks.keyExtractor);
+  const { getItem, onItemClick, getItemType, extraData } = hooks;
+  const keyExtractor = useCallback((_item: T, index: number) => keys[index], [keys]);
+  const itemType = useCallback(
+    (item: T, index: number) => (getItemType ? getItemType(item, index) : 'item'),
+    [getItemType],
+  );
+  const renderItem = ({ item, index }: ListRenderItemInfo<T>) => (
+    <ListRow<T>
+      item={item}
+      index={index}
+      getItem={getItem}
+      onItemClick={onItemClick}
+      pressBlocked={pressBlocked}
+      style={rowStyle?.(index)}
+      extraData={extraData}
     />
+  );
+  return { data: list, keyExtractor, getItemType: itemType, renderItem, extraData };
+}
+
+/** The single-column list: the page's header, then one opaque tap area per item. */
+export function BaseListView<T>(props: ListViewProps<T>) {
+  const {
+    model,
+    headerView,
+    getItem,
+    onItemClick,
+    keyExtractor,
+    getItemType,
+    extraData,
+    scrollable = true,
+    ...scroll
+  } = props;
+  const rows = useRowProps(model, { headerView, getItem, onItemClick, keyExtractor, getItemType, extraData });
+  const header = <View testID="list-header">{headerView?.()}</View>;
+
+  if (!scrollable) return <StaticList rows={rows} header={header} />;
+  return <FlashList<T> {...scroll} {...rows} ListHeaderComponent={header} />;
+}
+
+/** A list laid out whole inside an outer scroll; cut at STATIC_ROWS_MAX rows. */
+function StaticList<T>({ rows, header }: { rows: ReturnType<typeof useRowProps<T>>; header: ReactElement }) {
+  const { data, keyExtractor, renderItem } = rows;
+  if (data.length > STATIC_ROWS_MAX)
+    log(`list without scrolling: ${data.length} rows, showing ${STATIC_ROWS_MAX}`);
+  return (
+    <View>
+      {header}
+      {data.slice(0, STATIC_ROWS_MAX).map((item, index) => (
+        <Fragment key={keyExtractor(item, index)}>
+          {renderItem({ item, index } as ListRenderItemInfo<T>)}
+        </Fragment>
+      ))}
+    </View>
   );
 }
 
@@ -128,6 +219,15 @@ export function ListPageBody<T, M extends ListPageModel<T>>(props: {
   );
 }
 
+/** The page's one model: made by `getViewModel()`, then handed back to it at every build. */
+function usePageModel<M>(getViewModel: (current?: M) => M): M {
+  const [model] = useState(() => getViewModel());
+  if (getViewModel(model) !== model) {
+    devFault('getViewModel made a second model; update and return the one it is given');
+  }
+  return model;
+}
+
 export function BaseListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
   props: BaseListPageProps<T, M>,
 ) {
@@ -138,10 +238,13 @@ export function BaseListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
     headerView,
     getItem,
     onItemClick,
+    keyExtractor,
+    getItemType,
+    extraData,
     buildListView,
     ...pageProps
   } = props;
-  const [model] = useState(() => getViewModel());
+  const model = usePageModel(getViewModel);
   const scrollable = enableRefresh || enableLoadMore;
   const build =
     buildListView ??
@@ -151,6 +254,9 @@ export function BaseListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
         headerView={headerView}
         getItem={getItem}
         onItemClick={onItemClick}
+        keyExtractor={keyExtractor}
+        getItemType={getItemType}
+        extraData={extraData}
         scrollable={scrollable}
       />
     ));

@@ -41,6 +41,8 @@ export type PageContext = {
   goBackWithResult(result: string): void;
   /** Shows `text` in the bar when the page has no title of its own. */
   updateTitle(text: string): void;
+  /** Hides or shows the system bars; a page that hid them gets them back when it is disposed. */
+  setSystemBarsHidden(hidden: boolean): void;
   theme: PageTheme;
 };
 
@@ -56,7 +58,11 @@ export type BasePageProps = {
   createActions?: (page: PageContext) => ReactNode[];
   getThemeData?: () => PageTheme;
   buildBody: (page: PageContext) => ReactNode;
-  /** May return the page's event-bus subscription, which the base removes at disposal. */
+  /**
+   * Runs once, before the body is first built (so before a list's first load): set ids and view
+   * model fields, subscribe. May return the page's event-bus subscription, which the base removes at
+   * disposal. It runs while React renders: update refs and models here, not React state.
+   */
   onCreate?: (page: PageContext) => EventSubscription | void;
   onDes?: () => void;
 };
@@ -151,23 +157,35 @@ export function BasePage(props: BasePageProps) {
   }, [navigation]);
   // a page with a title of its own keeps it: the render prefers getTitle()
   const updateTitle = useCallback((text: string) => setTitle(text), []);
+  // whether this page changed the system bars: only then does its disposal show them again, so closing
+  // a page never undoes what the page on top of it set
+  const [barsChanged, setBarsChanged] = useState(false);
+  const setSystemBarsHidden = useCallback((hidden: boolean) => {
+    setBarsChanged(true);
+    setStatusBarHidden(hidden, 'none');
+  }, []);
 
   const theme = getThemeData();
   const page = useMemo<PageContext>(
-    () => ({ goBack, goBackWithResult, updateTitle, theme }),
+    () => ({ goBack, goBackWithResult, updateTitle, setSystemBarsHidden, theme }),
     // the theme is read at every build; its colour alone identifies it
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [goBack, goBackWithResult, updateTitle, theme.primary, theme.platform, theme.dark],
+    [goBack, goBackWithResult, updateTitle, setSystemBarsHidden, theme.primary, theme.platform, theme.dark],
   );
 
   const hooks = useRef(props);
+  const barsChangedNow = useRef(false);
   useLayoutEffect(() => {
     hooks.current = props;
+    barsChangedNow.current = barsChanged;
   });
+  // onCreate before the first build: the body (a list's binder starts its first load while mounting)
+  // sees what the page set up
+  const [subscription] = useState(() => props.onCreate?.(page) ?? null);
   useEffect(() => {
-    const subscription = hooks.current.onCreate?.(page) ?? null;
     log(logPrefix + 'initState\n');
     lockOrientation(allowLandscape);
+    const changed = barsChangedNow;
     return () => {
       log(logPrefix + 'dispose\n');
       try {
@@ -175,8 +193,8 @@ export function BasePage(props: BasePageProps) {
       } catch {
         // a failed removal never stops the disposal
       }
-      setStatusBarHidden(false, 'none');
-      lockOrientation(false);
+      if (changed.current) setStatusBarHidden(false, 'none');
+      if (allowLandscape) lockOrientation(false);
       hooks.current.onDes?.();
     };
     // once per page: the hooks are read through the ref

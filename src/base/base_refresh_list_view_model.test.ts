@@ -3,16 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NewsInfo } from '../model/news_info';
 import { AppLogger } from '../utils/app_logger';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { BaseRefreshListViewModel } from './base_refresh_list_view_model';
+import { BaseRefreshListViewModel, type ListCache } from './base_refresh_list_view_model';
 import { BaseState } from './base_state';
 
 jest.useFakeTimers();
 
 type Page = NewsInfo[] | null;
 
+const CACHE: ListCache<NewsInfo> = { typeName: 'FakeListViewModel', itemType: 'NewsInfo' };
+
 class FakeListViewModel extends BaseRefreshListViewModel<NewsInfo> {
   static typeName = 'FakeListViewModel';
-  protected readonly itemType = 'NewsInfo' as const;
   fetch = jest.fn<Promise<Page>, [number]>();
   channel = '';
 
@@ -50,9 +51,12 @@ async function flush() {
 const logged = (prefix: string) => AppLogger.getLogs().filter((l) => l.startsWith(prefix));
 const ids = (list: NewsInfo[]) => list.map((e) => e.id);
 
-function model(opts: Partial<Pick<FakeListViewModel, 'useCache' | 'showEmptyState' | 'channel'>> = {}) {
-  const vm = new FakeListViewModel();
-  Object.assign(vm, opts);
+function model(
+  opts: { useCache?: boolean } & Partial<Pick<FakeListViewModel, 'showEmptyState' | 'channel'>> = {},
+) {
+  const { useCache, ...rest } = opts;
+  const vm = new FakeListViewModel(useCache ? CACHE : undefined);
+  Object.assign(vm, rest);
   return vm;
 }
 
@@ -209,6 +213,58 @@ describe('loadMore', () => {
   });
 });
 
+describe('load-more racing a refresh', () => {
+  it.each`
+    what                                 | order
+    ${'refresh lands during load-more'}  | ${'refresh-first'}
+    ${'load-more fails after a refresh'} | ${'fail-after'}
+    ${'both in order'}                   | ${'sequential'}
+  `('$what: the list is the fresh first page and the next load asks for page 2', async ({ order }) => {
+    const vm = model();
+    vm.fetch.mockResolvedValueOnce(items(20));
+    await vm.refresh();
+    if (order === 'sequential') {
+      vm.fetch.mockResolvedValueOnce(items(20, 100)).mockResolvedValueOnce(items(20, 20));
+      await vm.refresh();
+      vm.refreshController.setFooter('loading');
+      await vm.loadMore();
+      expect([vm.list[0].id, vm.list[20].id]).toEqual(['100', '20']);
+      expect(vm.page).toBe(2);
+      return;
+    }
+    const stale = deferred<Page>();
+    vm.fetch.mockReturnValueOnce(stale.promise).mockResolvedValueOnce(items(20, 100));
+    vm.refreshController.setFooter('loading');
+    const more = vm.loadMore();
+    await vm.refresh();
+    if (order === 'refresh-first') stale.resolve(items(20, 20));
+    else stale.reject(new Error('late'));
+    await expect(more).resolves.toBeUndefined();
+    expect(ids(vm.list)).toEqual(ids(items(20, 100)));
+    expect(vm.page).toBe(1);
+    // the footer is ready again, not stuck loading nor marked failed
+    expect(vm.refreshController.footerState).toBe('idle');
+    vm.fetch.mockResolvedValueOnce(items(20, 120));
+    await vm.loadMore();
+    expect(vm.fetch).toHaveBeenLastCalledWith(2);
+    expect(vm.list).toHaveLength(40);
+  });
+
+  it('a load-more that lands before a failing refresh keeps its page', async () => {
+    const vm = model();
+    vm.fetch.mockResolvedValueOnce(items(20));
+    await vm.refresh();
+    const network = deferred<Page>();
+    vm.fetch.mockReturnValueOnce(network.promise).mockResolvedValueOnce(items(20, 20));
+    const refreshing = vm.refresh();
+    await vm.loadMore();
+    network.reject(new Error('down'));
+    await refreshing;
+    expect(vm.list).toHaveLength(40);
+    expect(vm.page).toBe(2);
+  });
+});
+
 describe('first-page cache', () => {
   const key = 'FakeListViewModel_Datacatid6';
 
@@ -307,15 +363,21 @@ describe('first-page cache', () => {
     expect(vm.list).toHaveLength(3);
   });
 
-  it('keys by the declared type name, not the constructor name of a subclass', async () => {
+  it('keys by the type name given with the cache, not the constructor name of a subclass', async () => {
     class Unnamed extends FakeListViewModel {}
-    class Named extends FakeListViewModel {
-      static typeName = 'NamedList';
-    }
     expect(new Unnamed().getCacheKey()).toBe('Unnamed_Data');
-    const named = new Named();
+    const named = new Unnamed({ typeName: 'NamedList', itemType: 'NewsInfo' });
     named.channel = 'catid6';
     expect(named.getCacheKey()).toBe('NamedList_Datacatid6');
+    expect(named.useCache).toBe(true);
+    expect(new Unnamed().useCache).toBe(false);
+    // a cached list without its name or item type does not compile
+    // @ts-expect-error itemType missing
+    void new Unnamed({ typeName: 'NoItems' });
+    // @ts-expect-error typeName missing
+    void new Unnamed({ itemType: 'NewsInfo' });
+    // @ts-expect-error an item type of another record
+    void new Unnamed({ typeName: 'Wrong', itemType: 'CommentInfo' });
   });
 });
 

@@ -15,6 +15,15 @@ export type ItemToken<T> = {
   [K in TypeToken]: [TypeMap[K]] extends [T] ? ([T] extends [TypeMap[K]] ? K : never) : never;
 }[TypeToken];
 
+/**
+ * What a view model whose first page is cached must name: the class (minified builds mangle
+ * constructor names, and the name is part of the stored key) and the record type of its items.
+ */
+export type ListCache<T> = {
+  typeName: string;
+  itemType: ItemToken<T>;
+};
+
 export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
   /** true once a first page came back shorter than a full page */
   noMore = false;
@@ -24,17 +33,38 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
   /** number of the last page loaded */
   page = FIRST_PAGE;
 
-  /** Whether the first page is cached and shown from the cache at start. */
-  useCache = false;
   /** Whether an empty first page shows the empty view (else the content state stays). */
   showEmptyState = true;
-  /** Record type of the items, for the default cache reader and writer. */
-  protected readonly itemType?: ItemToken<T>;
 
   // bumped by every refresh, so a cache read that lands late cannot overwrite a newer page
   private refreshSeq = 0;
+  // bumped whenever the list is replaced from its first page, so a load-more begun before that
+  // cannot append its page to the new list
+  private listSeq = 0;
 
-  /** Fetches one page; may return an empty list; throws on failure. */
+  /** `cache`: the first page is cached in the settings store and shown from there at start. */
+  constructor(private readonly cache?: ListCache<T>) {
+    super();
+  }
+
+  /** Whether the first page is cached and shown from the cache at start. */
+  get useCache(): boolean {
+    return this.cache !== undefined;
+  }
+
+  get typeName(): string {
+    return this.cache?.typeName ?? super.typeName;
+  }
+
+  /** Record type of the items, for the default cache reader and writer. */
+  protected get itemType(): ItemToken<T> | undefined {
+    return this.cache?.itemType;
+  }
+
+  /**
+   * Fetches one page; may return an empty list; throws on failure. Turn the service's answer into
+   * the page with `listOrThrow(result)` (base_list_view_model), never by returning `[]` for a failure.
+   */
   abstract loadData(page: number): Promise<T[] | null | undefined>;
 
   /** Distinguishes the cache entries of one class (for example one per channel). */
@@ -87,11 +117,11 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
       }
     }
 
-    this.page = FIRST_PAGE;
     let answer: T[] | null | undefined;
     try {
       answer = await this.loadData(FIRST_PAGE);
     } catch {
+      // the items on screen stay, and so does the page they reach to
       try {
         this.refreshController.refreshFailed();
       } catch {
@@ -102,6 +132,8 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
       return this.list;
     }
     landed = true;
+    this.listSeq++;
+    this.page = FIRST_PAGE;
 
     const result = answer ? [...answer] : [];
     if (result.length > 0) {
@@ -132,11 +164,24 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
       this.refreshController.loadNoData();
       return [];
     }
+    const seq = this.listSeq;
     this.page++;
+    const page = this.page;
     let answer: T[] | null | undefined;
+    let error: unknown;
+    let failed = false;
     try {
-      answer = await this.loadData(this.page);
-    } catch (error) {
+      answer = await this.loadData(page);
+    } catch (e) {
+      failed = true;
+      error = e;
+    }
+    if (seq !== this.listSeq) {
+      // the list was replaced by a first page meanwhile: this page belongs to the old one
+      if (this.refreshController.footerState === 'loading') this.refreshController.loadComplete();
+      return undefined;
+    }
+    if (failed) {
       this.page--;
       this.refreshController.loadFailed();
       log('error--->\n' + String(error));
@@ -171,6 +216,8 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
       log('缓存加载失败', e);
       return;
     }
+    this.listSeq++;
+    this.page = FIRST_PAGE;
     this.list = items;
     this.refreshController.refreshCompleted();
     this.setStateContent();

@@ -2,6 +2,8 @@
 // Bundlers only resolve static requires, so every name the screens pass lives in this one table.
 import type { ImageRequireSource } from 'react-native';
 
+import { devFault } from './dev_fault';
+
 export const DEFAULT_IMAGE = 'images/image_default.png';
 
 const ASSETS = new Map<string, ImageRequireSource>([
@@ -16,8 +18,15 @@ const ASSETS = new Map<string, ImageRequireSource>([
   ['images/loading.gif', require('../../images/loading.gif')],
 ]);
 
-/** The bundled picture called `name` ("images/…" or "./images/…"); the default picture for any other name. */
+/**
+ * The bundled picture called `name` ("images/…" or "./images/…"); the default picture without a name.
+ * A name missing from the table is a mistake in the calling screen: it fails in development and
+ * tests, and a released app shows the default picture.
+ */
 export function imageAsset(name?: string | null): ImageRequireSource {
   const key = typeof name === 'string' ? name.trim().replace(/^(\.\/)+/, '') : '';
-  return ASSETS.get(key) ?? ASSETS.get(DEFAULT_IMAGE)!;
+  const asset = ASSETS.get(key);
+  if (asset !== undefined) return asset;
+  if (key !== '') devFault(`no bundled picture "${String(name)}": add it to image_assets`);
+  return ASSETS.get(DEFAULT_IMAGE)!;
 }

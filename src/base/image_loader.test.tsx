@@ -78,7 +78,6 @@ describe('ImageLoader', () => {
     ],
     [{ placeholder: 'images/image_default3.png' }, 'images/image_default3.png'],
     [{}, 'images/image_default.png'],
-    [{ placeholder: 'images/not_drawn.png' }, 'images/image_default.png'],
   ])('on a broken address %j shows %s, rounded by radius', (props, shown) => {
     render(<ImageLoader url={URL} width={60} height={60} radius={8} topRadius={3} {...props} />);
     fireEvent(screen.getByTestId('image-loader-picture'), 'error', { error: 'HTTP 404' });
@@ -121,11 +120,24 @@ describe('ImageLoader', () => {
 });
 
 describe('imageAsset', () => {
-  it('knows names with and without "./" and gives the default for anything else', () => {
+  it('knows names with and without "./" and gives the default without a name', () => {
     expect(imageAsset('./images/my/my_head.png')).toBe(imageAsset('images/my/my_head.png'));
     expect(imageAsset('images/image_default2.jpg')).not.toBe(imageAsset('images/image_default.png'));
-    for (const name of ['images/nope.png', 'constructor', '', undefined, null]) {
+    for (const name of ['', '  ', undefined, null]) {
       expect(imageAsset(name)).toBe(imageAsset('images/image_default.png'));
+    }
+  });
+
+  it('fails for an unknown name in development, and falls back in a released app', () => {
+    for (const name of ['images/nope.png', 'constructor']) expect(() => imageAsset(name)).toThrow(name);
+    expect(() => render(<ImageLoader url="" errorImage="images/typo.png" />)).toThrow('images/typo.png');
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    try {
+      expect(imageAsset('images/nope.png')).toBe(imageAsset('images/image_default.png'));
+    } finally {
+      g.__DEV__ = dev;
     }
   });
 });

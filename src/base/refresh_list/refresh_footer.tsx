@@ -9,7 +9,10 @@ import {
   useRefreshState,
 } from './refresh_header';
 
-export const FOOTER_HEIGHT = 60;
+/** The footer's own height: always there, never pushing the content. */
+export const FOOTER_HEIGHT = 1;
+/** The drawn line below it, seen while the list is pulled up past its end. */
+export const FOOTER_INDICATOR_HEIGHT = 60;
 
 export const FOOTER_TEXTS: Record<RefreshFooterState, string> = {
   idle: '上拉加载',
@@ -29,5 +32,12 @@ export function RefreshFooter({ state }: { state?: RefreshFooterState }) {
     noMore: null,
     failed: <ErrorIcon />,
   }[s];
-  return <IndicatorLine icon={icon} text={FOOTER_TEXTS[s]} height={FOOTER_HEIGHT} testID="refresh-footer" />;
+  return (
+    <IndicatorLine
+      icon={icon}
+      text={FOOTER_TEXTS[s]}
+      height={FOOTER_INDICATOR_HEIGHT}
+      testID="refresh-footer"
+    />
+  );
 }

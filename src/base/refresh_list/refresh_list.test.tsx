@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { RefreshController } from './refresh_controller';
-import { COMPLETED_HOLD_MS, HEADER_HIDE_MS, RefreshList, type RefreshListProps } from './refresh_list';
+import {
+  COMPLETED_HOLD_MS,
+  FOOTER_DONE_MS,
+  HEADER_HIDE_MS,
+  PullMachine,
+  RefreshList,
+  type RefreshListProps,
+} from './refresh_list';
 
 function setup(props: Partial<RefreshListProps> = {}) {
   const controller = new RefreshController();
@@ -149,5 +156,66 @@ describe('RefreshList pull up', () => {
     measure(2000, 1500);
     drag(-20, -100);
     expect(onLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('load-more footer', () => {
+  /** A machine over a list 500 high holding 2000 of content; records every move of the content. */
+  function machine() {
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    const moves: [number, number | undefined][] = [];
+    const m = new PullMachine(controller);
+    m.configure({ down: true, up: true, onLoading }, (to, ms) => moves.push([to, ms]));
+    m.start();
+    m.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } } as never);
+    m.onContentSizeChange(400, 2000);
+    const scrollTo = (y: number) =>
+      m.onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 500 },
+        },
+      } as never);
+    return { controller, onLoading, moves, m, scrollTo };
+  }
+
+  it('starts loading as the end comes into view, and the content never moves for it', () => {
+    const { controller, onLoading, moves, scrollTo } = machine();
+    scrollTo(1000);
+    expect(onLoading).not.toHaveBeenCalled();
+    // half a screen before the end
+    scrollTo(1260);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerState).toBe('loading');
+    controller.loadComplete();
+    expect(moves).toEqual([]);
+  });
+
+  it('a pull-up that fires springs back while the page loads', () => {
+    const { controller, onLoading, moves, m, scrollTo } = machine();
+    // after a failed load only a pull tries again
+    controller.setFooter('failed');
+    scrollTo(1500);
+    m.begin();
+    m.move(-20);
+    m.move(-100);
+    m.finish(true);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(moves[moves.length - 1]).toEqual([0, FOOTER_DONE_MS]);
+    const count = moves.length;
+    controller.loadComplete();
+    expect(moves).toHaveLength(count);
+  });
+
+  it('is one high, its states drawn below it', () => {
+    setup();
+    expect(StyleSheet.flatten(screen.getByTestId('refresh-footer-slot').props.style)).toMatchObject({
+      height: 1,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('refresh-footer').props.style)).toMatchObject({
+      height: 60,
+    });
   });
 });

@@ -30,7 +30,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import type { RefreshController, RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 import { log } from '../../utils/app_logger';
-import { FOOTER_HEIGHT, RefreshFooter } from './refresh_footer';
+import { FOOTER_HEIGHT, FOOTER_INDICATOR_HEIGHT, RefreshFooter } from './refresh_footer';
 import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './refresh_header';
 
 /** Pull distance (after damping) that arms a refresh or a load. */
@@ -41,8 +41,8 @@ export const HEADER_HIDE_MS = 200;
 /** The footer's completion animation. */
 export const FOOTER_DONE_MS = 300;
 const SHOW_MS = 150;
-/** Scrolling this close to the end starts a load by itself. */
-const END_SLOP = 30;
+/** Scrolling to within this share of the list's height from its end starts the next load. */
+export const END_REACHED_THRESHOLD = 0.5;
 const MAX_PULL = 3 * TRIGGER_DISTANCE;
 /** A drag longer than this is no tap. */
 const PRESS_SLOP = 10;
@@ -99,9 +99,11 @@ type Offset = (to: number, ms?: number) => void;
  * The pull state machine, plain TypeScript: the gesture and the scroll events feed it, it moves the
  * content through `offset` and keeps the controller's header and footer states.
  */
-class PullMachine {
+export class PullMachine {
   private opts: Options = { down: true, up: true };
   private offset: Offset = () => undefined;
+  // where the content stands now (negative: pulled up)
+  private shown = 0;
   private scroll = { y: 0, content: 0, view: 0 };
   private drag: Drag = { mode: 'none', base: 0, last: 0 };
   // the header shows a result and is on its way out; no new pull until it is gone
@@ -114,7 +116,10 @@ class PullMachine {
 
   configure(opts: Options, offset: Offset): void {
     this.opts = opts;
-    this.offset = offset;
+    this.offset = (to, ms) => {
+      this.shown = to;
+      offset(to, ms);
+    };
   }
 
   readonly pressBlocked = (): boolean => this.dragMoved;
@@ -233,10 +238,12 @@ class PullMachine {
   }
 
   private onFooter(was: RefreshFooterState, f: RefreshFooterState): void {
+    // the next page loads under the list's end: the content never parks above a loading strip, so
+    // nothing jumps when the page lands; a pull-up that fired springs back while it loads
     if (f === 'loading') {
       if (this.drag.mode === 'up') this.drag.mode = 'none';
-      if (!this.headerBusy() && this.atEnd(END_SLOP)) this.offset(-FOOTER_HEIGHT, SHOW_MS);
-    } else if (was === 'loading' && !this.headerBusy()) {
+      if (this.shown < 0) this.offset(0, FOOTER_DONE_MS);
+    } else if (was === 'loading' && this.shown < 0 && !this.headerBusy()) {
       this.offset(0, FOOTER_DONE_MS);
     }
   }
@@ -327,11 +334,11 @@ class PullMachine {
     s.y = contentOffset.y;
     if (contentSize?.height) s.content = contentSize.height;
     if (layoutMeasurement?.height) s.view = layoutMeasurement.height;
-    // scrolling onto the end loads the next page without a pull
+    // the end coming into view loads the next page without a pull
     if (
       dy > 0 &&
       s.content > s.view &&
-      s.y + s.view >= s.content - END_SLOP &&
+      s.y + s.view >= s.content - s.view * END_REACHED_THRESHOLD &&
       this.opts.up &&
       this.c.footerState === 'idle' &&
       !this.headerBusy() &&
@@ -459,7 +466,11 @@ export function RefreshList(props: RefreshListProps) {
             <Animated.View style={[styles.fill, contentStyle]}>
               {enablePullDown ? <View style={styles.header}>{header}</View> : null}
               <View style={styles.fill}>{content}</View>
-              {enablePullUp ? <View style={styles.footer}>{footer}</View> : null}
+              {enablePullUp ? (
+                <View style={styles.footer} pointerEvents="none" testID="refresh-footer-slot">
+                  <View style={styles.footerIndicator}>{footer}</View>
+                </View>
+              ) : null}
             </Animated.View>
           </GestureDetector>
         </View>
@@ -472,5 +483,13 @@ const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   header: { position: 'absolute', left: 0, right: 0, top: -HEADER_HEIGHT, height: HEADER_HEIGHT },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: -FOOTER_HEIGHT, height: FOOTER_HEIGHT },
+  // 1 high on the list's bottom edge; its indicator hangs below and shows only when pulled up
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FOOTER_HEIGHT, overflow: 'visible' },
+  footerIndicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: FOOTER_HEIGHT,
+    height: FOOTER_INDICATOR_HEIGHT,
+  },
 });
