@@ -4,7 +4,7 @@ import type { OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
 import { readerOps } from './content_reader';
 import { info12345Json, type QuestionRow } from './hotline';
-import { containing, itemById, listItems, paging, withCounts } from './items';
+import { containing, itemById, keywordTooLong, listItems, paging, withCounts } from './items';
 
 /** The self-media channel: the latest articles of every account. */
 const LUMO_CATID = '955';
@@ -69,6 +69,8 @@ const listOps: OpTable = {
     run(ctx) {
       const keyword = field(ctx, 'keyword');
       if (!keyword) return { fail: '请输入搜索关键词' };
+      const tooLong = keywordTooLong(keyword);
+      if (tooLong) return { fail: tooLong };
       const { limit, offset } = paging(ctx.fields);
       const like = containing(keyword);
       const news = newestNews(

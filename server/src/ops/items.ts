@@ -2,12 +2,21 @@
 import type { DB } from '../db';
 import type { SeedNews } from '../seed/types';
 
-/** `page` from 1 and `num` 1..100 (the app sends 20; "9999" means everything, capped). */
+/** Pages beyond this are empty anyway; the cap keeps the offset an integer SQLite takes. */
+const MAX_PAGE = 1_000_000;
+
+/** `page` 1..MAX_PAGE and `num` 1..100 (the app sends 20; "9999" means everything, capped); junk is 1 / 20. */
 export function paging(fields: Record<string, string>, cap = 100) {
-  const page = Math.max(1, Math.floor(Number(fields.page)) || 1);
+  const asked = Math.floor(Number(fields.page));
+  const page = asked >= 1 ? Math.min(asked, MAX_PAGE) : 1;
   const num = Math.min(cap, Math.max(1, Math.floor(Number(fields.num)) || 20));
   return { page, num, limit: num, offset: (page - 1) * num };
 }
+
+/** Longest search text: SQLite refuses LIKE patterns of some 50,000 characters. */
+export const KEYWORD_MAX = 100;
+export const keywordTooLong = (s: string) =>
+  [...s].length > KEYWORD_MAX ? `搜索关键词不能超过${KEYWORD_MAX}个字` : null;
 
 /** LIKE pattern for a text anywhere, with the pattern characters taken literally (use ESCAPE '\\'). */
 export const containing = (s: string) => `%${s.replace(/[\\%_]/g, (c) => '\\' + c)}%`;

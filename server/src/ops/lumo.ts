@@ -3,7 +3,7 @@ import type { DB } from '../db';
 import { nowSeconds } from '../db';
 import type { OpAnswer, OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
-import { containing, paging, withCounts } from './items';
+import { containing, keywordTooLong, paging, withCounts } from './items';
 
 /** The self-media channel whose items the accounts publish. */
 const LUMO_CATID = '955';
@@ -59,6 +59,8 @@ function accounts(ctx: OpContext, type: string, cap = 100): OpAnswer {
   }
   const word = (ctx.fields.nickname ?? '').trim();
   if (word) {
+    const tooLong = keywordTooLong(word);
+    if (tooLong) return { fail: tooLong };
     where.push("l.nickname LIKE ? ESCAPE '\\'");
     args.push(containing(word));
   }
