@@ -20,6 +20,9 @@ const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const fail = (message: string): OpAnswer => ({ fail: message });
 const field = (ctx: OpContext, key: string) => (ctx.fields[key] ?? '').trim();
 const charCount = (s: string) => [...s].length;
+// NUL, zero-width and direction controls: a name made only of them shows as nothing
+const INVISIBLE = /[\u0000\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
+const blank = (s: string) => s.replace(INVISIBLE, '').trim() === '';
 
 /** The calendar day in UTC+8, the portal's local time. */
 
@@ -97,7 +100,7 @@ function socialColumns(type: string) {
   return { id: 'webopenid', name: 'webnickname' } as const;
 }
 
-const cutNickname = (s: string) => [...s.trim()].slice(0, NICKNAME_MAX).join('');
+const cutNickname = (s: string) => (blank(s) ? '' : [...s.trim()].slice(0, NICKNAME_MAX).join(''));
 
 /** Uploaded files the account points to, removed once nothing else refers to them. */
 function removeOwnUploads(db: DB, dataDir: string, addresses: string[]): void {
@@ -233,6 +236,7 @@ export const userOps: OpTable = {
     auth: 'user',
     run(ctx) {
       const nickname = field(ctx, 'nickname');
+      if (blank(nickname)) return fail('昵称不能为空');
       const n = charCount(nickname);
       if (n < 1 || n > NICKNAME_MAX) return fail(`昵称长度应为1-${NICKNAME_MAX}个字`);
       ctx.db.prepare('UPDATE users SET nickname = ? WHERE userid = ?').run(nickname, ctx.user!.userid);
