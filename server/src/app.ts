@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { type ServerEnv, SERVER_ROOT } from './config';
 import { registerControl, EventHub } from './control';
 import { type DB, openDb, resetDb } from './db';
-import { envelope, refuse } from './envelope';
+import { envelope, envelopeJson, refuse } from './envelope';
 import { Faults } from './faults';
 import { FormRefusal, readForm, TEXT_FORM_BYTES } from './form';
 import { registerMedia } from './media/pictures';
@@ -159,7 +159,9 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       query: { ...req.query },
       origin: originOf(req),
     };
-    return envelope(await op.run(ctx), ctx.origin);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(envelopeJson(envelope(await op.run(ctx)), ctx.origin));
   });
 
   if (env.testControl) registerControl(app, { db, faults, reset }, hub);

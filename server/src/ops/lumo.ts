@@ -3,7 +3,7 @@ import type { DB } from '../db';
 import { nowSeconds } from '../db';
 import type { OpAnswer, OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
-import { containing, keywordTooLong, paging, withCounts } from './items';
+import { containing, keywordTooLong, paging, withCountsAll } from './items';
 
 /** The self-media channel whose items the accounts publish. */
 const LUMO_CATID = '955';
@@ -87,7 +87,10 @@ function feed(ctx: OpContext, where: string, ...args: unknown[]): OpAnswer {
        ORDER BY inputtime DESC, sort LIMIT ? OFFSET ?`,
     )
     .all(LUMO_CATID, ...args, limit, offset) as { data: string }[];
-  const news = rows.map((r) => withCounts(ctx.db, JSON.parse(r.data) as SeedNews));
+  const news = withCountsAll(
+    ctx.db,
+    rows.map((r) => JSON.parse(r.data) as SeedNews),
+  );
   return { data: { news } };
 }
 

@@ -5,8 +5,9 @@ import path from 'node:path';
 
 import { type DB, nowSeconds, USER_TABLES } from '../db';
 import type { OpAnswer, OpContext, OpTable, UserRow } from '../registry';
+import type { SeedNews } from '../seed/types';
 import { uploadDir, savePicture } from '../uploads';
-import { cityDay, type CommentRow, commentJson, itemById, paging, withCounts } from './items';
+import { cityDay, type CommentRow, commentsJson, itemById, paging, withCountsAll } from './items';
 
 const SMS_TTL = 5 * 60;
 const SMS_GAP = 60;
@@ -127,10 +128,10 @@ function ownItems(ctx: OpContext, table: 'favourites' | 'visits'): OpAnswer {
        ORDER BY t.created DESC, t.rowid DESC LIMIT ? OFFSET ?`,
     )
     .all(ctx.user!.userid, limit, offset) as { newsid: string }[];
-  const news = rows.flatMap((r) => {
-    const item = itemById(ctx.db, r.newsid);
-    return item ? [withCounts(ctx.db, item)] : [];
-  });
+  const news = withCountsAll(
+    ctx.db,
+    rows.map((r) => itemById(ctx.db, r.newsid)).filter((i): i is SeedNews => i !== null),
+  );
   return { data: news };
 }
 
@@ -358,7 +359,7 @@ export const userOps: OpTable = {
       const rows = ctx.db
         .prepare('SELECT * FROM comments WHERE userid = ? ORDER BY created DESC, id DESC LIMIT ? OFFSET ?')
         .all(ctx.user!.userid, limit, offset) as CommentRow[];
-      return { data: rows.map((r) => commentJson(ctx.db, r)) };
+      return { data: commentsJson(ctx.db, rows) };
     },
   },
 
@@ -373,7 +374,7 @@ export const userOps: OpTable = {
            WHERE p.userid = ? AND r.userid != ? ORDER BY r.created DESC, r.id DESC LIMIT ? OFFSET ?`,
         )
         .all(me, me, limit, offset) as CommentRow[];
-      return { data: rows.map((r) => commentJson(ctx.db, r)) };
+      return { data: commentsJson(ctx.db, rows) };
     },
   },
 };
