@@ -165,7 +165,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   });
 
   if (env.testControl) registerControl(app, { db, faults, reset }, hub);
-  registerMedia(app);
+  registerMedia(app, env.dataDir);
   registerUploads(app, env.dataDir);
   registerPages(app, db);
 
