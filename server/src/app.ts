@@ -11,7 +11,7 @@ import { registerControl, EventHub } from './control';
 import { type DB, openDb, resetDb } from './db';
 import { envelope, envelopeJson, refuse } from './envelope';
 import { Faults } from './faults';
-import { FormRefusal, readForm, TEXT_FORM_BYTES } from './form';
+import { FormRefusal, parseJsonBody, readForm, TEXT_FORM_BYTES } from './form';
 import { registerMedia } from './media/pictures';
 import { ALL_OPS } from './ops';
 import { registerPages } from './pages';
@@ -102,6 +102,14 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   });
   app.server.maxConnections = env.maxConnections;
   await app.register(multipart);
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJsonBody(String(body)));
+    } catch (e) {
+      done(e instanceof SyntaxError ? Object.assign(e, { statusCode: 400 }) : (e as Error), undefined);
+    }
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );

@@ -97,6 +97,40 @@ async function readMultipart(req: FastifyRequest, uploadLimit: number, gate: For
   }
 }
 
+/** Deeper JSON is no form of ours, and walking it could run out of stack. */
+const JSON_DEPTH = 32;
+
+/** How deep the arrays and objects of a JSON text nest, counted without parsing it. */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/** A JSON body, refused when it nests too deep or reaches for a prototype. */
+export function parseJsonBody(text: string): unknown {
+  if (jsonDepth(text) > JSON_DEPTH)
+    throw Object.assign(new Error('JSON nested too deep'), { statusCode: 400 });
+  return JSON.parse(text, (key, value: unknown) => {
+    if (
+      key === '__proto__' ||
+      (key === 'constructor' && value && typeof value === 'object' && 'prototype' in value)
+    )
+      throw Object.assign(new Error('JSON prototype key'), { statusCode: 400 });
+    return value;
+  });
+}
+
 /** Text fields and files of a multipart or url-encoded form, refused by `gate` or its limits. */
 export async function readForm(req: FastifyRequest, uploadLimit: number, gate: FormGate) {
   if (req.isMultipart()) return readMultipart(req, uploadLimit, gate);

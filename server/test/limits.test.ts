@@ -211,12 +211,17 @@ describe('odd inputs', () => {
     assert.deepEqual([lumo.json.code, lumo.json.message], ['0', '搜索关键词不能超过100个字']);
 
     const deep = '['.repeat(10_000) + ']'.repeat(10_000);
-    const res = await t.app.inject({
-      method: 'POST',
-      url: '/index.php' + NEWS,
-      payload: `{"catid":${deep}}`,
-      headers: { 'content-type': 'application/json' },
-    });
-    assert.equal(JSON.parse(res.body).code, '400');
+    for (const [url, payload] of [
+      ['/index.php' + NEWS, `{"catid":${deep}}`],
+      ['/__test/push', `{"kind":"message","news":{"id":${deep}}}`],
+    ]) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { 'content-type': 'application/json' },
+      });
+      assert.deepEqual([res.statusCode, JSON.parse(res.body).code], [400, '400'], url);
+    }
   });
 });
