@@ -146,8 +146,8 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       form = await readForm(req, env.uploadLimit, gate);
     } catch (e) {
       if (!(e instanceof FormRefusal)) throw e;
-      // the rest of a refused body is not read
-      reply.header('connection', 'close');
+      // the rest of a refused body is not read: the connection goes with it
+      if (!req.raw.complete) reply.header('connection', 'close');
       return e.answer;
     }
     const { userToken = '', appKey: _appKey, ...fields } = form.fields;

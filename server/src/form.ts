@@ -54,6 +54,7 @@ function watchClose(req: FastifyRequest, boundary: string): () => boolean {
 async function readMultipart(req: FastifyRequest, uploadLimit: number, gate: FormGate) {
   const boundary = boundaryOf(req);
   if (!boundary) throw badForm();
+  // attached in the same tick as the parser's pipe below, so both see every chunk
   const complete = watchClose(req, boundary);
   const fields: Record<string, string> = {};
   const stored: (Omit<UploadedFile, 'data'> & { file: string })[] = [];

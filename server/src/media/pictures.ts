@@ -592,7 +592,8 @@ export function registerMedia(app: FastifyInstance, dataDir: string): void {
       pending = pool
         .draw(pic)
         .then(async (png) => {
-          await cache.put(name, png);
+          // a full disk costs the next reader a drawing, not this one its picture
+          await cache.put(name, png).catch(() => undefined);
           return png;
         })
         .finally(() => drawing.delete(name));
