@@ -567,7 +567,8 @@ class PictureCache {
 
 function drawingVersion(): string {
   const hash = crypto.createHash('sha256');
-  for (const f of [__filename, path.join(__dirname, 'png.ts')]) hash.update(fs.readFileSync(f));
+  for (const f of [__filename, path.join(__dirname, `png${path.extname(__filename)}`)])
+    hash.update(fs.readFileSync(f));
   return hash.digest('hex').slice(0, 12);
 }
 
