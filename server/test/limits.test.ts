@@ -131,6 +131,23 @@ describe('slow clients', () => {
     results.forEach((r, i) => assert.ok(r.closedAfterMs < 3000, `${stalls[i][0]}: ${r.closedAfterMs} ms`));
     assert.match(results[3].text, /^HTTP\/1.1 200/);
   });
+
+  it('refuses connections over the cap', async () => {
+    const capped = await testApp({ maxConnections: 1 });
+    try {
+      await capped.app.listen({ host: '127.0.0.1', port: 0 });
+      const cappedPort = (capped.app.server.address() as net.AddressInfo).port;
+      const holder = net.connect(cappedPort, '127.0.0.1');
+      await new Promise((resolve) => holder.on('connect', resolve));
+      const over = await rawExchange(cappedPort, [
+        'GET /media/share-default.png HTTP/1.1\r\nHost: x\r\n\r\n',
+      ]);
+      assert.equal(over.text, '');
+      holder.destroy();
+    } finally {
+      await capped.close();
+    }
+  });
 });
 
 describe('replayed requests', () => {
