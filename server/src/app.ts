@@ -9,12 +9,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { type ServerEnv, SERVER_ROOT } from './config';
 import { registerControl, EventHub } from './control';
 import { type DB, openDb, resetDb } from './db';
-import { envelope, refuse } from './envelope';
+import { envelope, envelopeJson, refuse } from './envelope';
 import { Faults } from './faults';
+import { FormRefusal, parseJsonBody, readForm, TEXT_FORM_BYTES } from './form';
 import { registerMedia } from './media/pictures';
 import { ALL_OPS } from './ops';
 import { registerPages } from './pages';
-import { opKey, type OpContext, type UploadedFile, type UserRow } from './registry';
+import { opKey, type OpContext, type UserRow } from './registry';
+import { ReplayGuard } from './replay';
 import { seed } from './seed/data';
 import { loadSeed } from './seed/load';
 import { checkAppKey } from './sign';
@@ -26,32 +28,6 @@ export interface App {
   faults: Faults;
   hub: EventHub;
   reset(): void;
-}
-
-class FormError extends Error {}
-
-/** Text fields and file parts of a multipart or url-encoded form. */
-async function readForm(req: FastifyRequest, env: ServerEnv) {
-  const fields: Record<string, string> = {};
-  const files: UploadedFile[] = [];
-  if (req.isMultipart()) {
-    try {
-      for await (const part of req.parts({ limits: { fileSize: env.uploadLimit, fields: 200, files: 10 } })) {
-        if (part.type === 'file') {
-          const data = await part.toBuffer();
-          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-        } else
-          fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-      }
-    } catch (e) {
-      const code = (e as { code?: string }).code ?? '';
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw new FormError('上传文件过大');
-      throw new FormError('请求格式错误');
-    }
-  } else if (req.body && typeof req.body === 'object') {
-    for (const [k, v] of Object.entries(req.body as Record<string, unknown>)) fields[k] = String(v ?? '');
-  }
-  return { fields, files };
 }
 
 function userOf(db: DB, token: string): UserRow | null {
@@ -92,6 +68,7 @@ async function playFault(kind: string, reply: FastifyReply, env: ServerEnv): Pro
       return true;
     case 'stall':
       // longer than the app's 60 s time-out; the socket closes with the server
+      reply.raw.socket?.setTimeout(0);
       await new Promise((resolve) => setTimeout(resolve, env.stallMs ?? 90_000).unref());
       reply.hijack();
       reply.raw.destroy();
@@ -106,12 +83,33 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   const hub = new EventHub();
   const reset = () => resetDb(db, (d) => loadSeed(d, seed));
 
+  const replays = new ReplayGuard(env.contract.freshnessSeconds * 1000);
+
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    bodyLimit: env.uploadLimit + 1024 * 1024,
+    // multipart bodies are bounded by their own limits; this is for url-encoded and JSON ones
+    bodyLimit: TEXT_FORM_BYTES,
+    // a client that stalls in its headers, its body or between requests is dropped
+    connectionTimeout: env.timeouts.idleMs,
+    keepAliveTimeout: env.timeouts.keepAliveMs,
+    requestTimeout: env.timeouts.requestMs,
+    http: {
+      headersTimeout: env.timeouts.headersMs,
+      // how often Node looks for connections over their header and request time-outs
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, env.timeouts.headersMs / 4)),
+    },
   });
+  app.server.maxConnections = env.maxConnections;
   await app.register(multipart);
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJsonBody(String(body)));
+    } catch (e) {
+      done(e instanceof SyntaxError ? Object.assign(e, { statusCode: 400 }) : (e as Error), undefined);
+    }
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
@@ -130,20 +128,30 @@ export async function buildApp(env: ServerEnv): Promise<App> {
     const { m = '', c = '', a = '' } = req.query;
     const key = opKey(m, c, a);
     const op = ALL_OPS[key];
+    // signature first, then the operation: every refusal looks the same to an unsigned caller
+    const gate = (f: Record<string, string>) => {
+      const check = checkAppKey(env.contract, f.appKey ?? '', f.userToken ?? '');
+      if (!check.ok) {
+        env.log(`[sign] refused ${key}: ${check.reason}`);
+        return refuse('请求签名无效', '403');
+      }
+      if (!replays.first(key, f)) {
+        env.log(`[sign] refused ${key}: replayed`);
+        return refuse('请求已失效', '403');
+      }
+      return op ? null : refuse('未知的接口', '404');
+    };
     let form;
     try {
-      form = await readForm(req, env);
+      form = await readForm(req, env.uploadLimit, gate);
     } catch (e) {
-      if (e instanceof FormError) return refuse(e.message, '400');
-      throw e;
+      if (!(e instanceof FormRefusal)) throw e;
+      // the rest of a refused body is not read: the connection goes with it
+      if (!req.raw.complete) reply.header('connection', 'close');
+      return e.answer;
     }
-    const { userToken = '', appKey = '', ...fields } = form.fields;
+    const { userToken = '', appKey: _appKey, ...fields } = form.fields;
     if (!op) return refuse('未知的接口', '404');
-    const check = checkAppKey(env.contract, appKey, userToken);
-    if (!check.ok) {
-      env.log(`[sign] refused ${key}: ${check.reason}`);
-      return refuse('请求签名无效', '403');
-    }
     const fault = faults.take(key);
     if (fault && (await playFault(fault, reply, env))) return reply;
 
@@ -159,11 +167,13 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       query: { ...req.query },
       origin: originOf(req),
     };
-    return envelope(await op.run(ctx), ctx.origin);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(envelopeJson(envelope(await op.run(ctx)), ctx.origin));
   });
 
   if (env.testControl) registerControl(app, { db, faults, reset }, hub);
-  registerMedia(app);
+  registerMedia(app, env.dataDir);
   registerUploads(app, env.dataDir);
   registerPages(app, db);
 

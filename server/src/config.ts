@@ -28,6 +28,10 @@ export interface ServerEnv {
   digestSalt: string;
   /** largest accepted upload, bytes */
   uploadLimit: number;
+  /** how long a client may take, ms: its headers, its whole request, a silence, an idle keep-alive */
+  timeouts: { headersMs: number; requestMs: number; idleMs: number; keepAliveMs: number };
+  /** open connections at most; more are refused */
+  maxConnections: number;
   /** how long a stalled answer hangs before the socket is dropped */
   stallMs?: number;
   log: (line: string) => void;
@@ -54,6 +58,14 @@ export function loadEnv(overrides: Partial<ServerEnv> = {}): ServerEnv {
     contract: cfg.signContract,
     digestSalt: cfg.userDigestSalt,
     uploadLimit: Number(e.SIM_UPLOAD_LIMIT ?? 5 * 1024 * 1024),
+    timeouts: {
+      headersMs: Number(e.SIM_HEADERS_TIMEOUT_MS ?? 10_000),
+      // a 5 MB picture over a slow mobile link
+      requestMs: Number(e.SIM_REQUEST_TIMEOUT_MS ?? 60_000),
+      idleMs: Number(e.SIM_IDLE_TIMEOUT_MS ?? 10_000),
+      keepAliveMs: 5_000,
+    },
+    maxConnections: Number(e.SIM_MAX_CONNECTIONS ?? 1000),
     log: (line) => console.log(line),
     ...overrides,
   };

@@ -88,6 +88,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
   });
 
   app.get('/__test/events', (req, reply) => {
+    // a quiet stream is not a stalled client
+    req.raw.socket.setTimeout(0);
     hub.attach(reply);
   });
 

@@ -42,7 +42,22 @@ CREATE TABLE IF NOT EXISTS comments (id INTEGER PRIMARY KEY AUTOINCREMENT, newsi
   catid TEXT NOT NULL, userid INTEGER NOT NULL, content TEXT NOT NULL, hfcommid TEXT NOT NULL DEFAULT '',
   ip_from TEXT NOT NULL DEFAULT '', created INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS comments_by_news ON comments(newsid);
+CREATE INDEX IF NOT EXISTS comments_by_thread ON comments(newsid, hfcommid, created, id);
+CREATE INDEX IF NOT EXISTS comments_by_parent ON comments(hfcommid);
+-- comments of an article, kept by the triggers: counting 40k index entries on each list read is slow
+CREATE TABLE IF NOT EXISTS comment_counts (newsid TEXT PRIMARY KEY, n INTEGER NOT NULL);
+CREATE TRIGGER IF NOT EXISTS comment_added AFTER INSERT ON comments BEGIN
+  INSERT INTO comment_counts (newsid, n) VALUES (new.newsid, 1) ON CONFLICT (newsid) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS comment_removed AFTER DELETE ON comments BEGIN
+  UPDATE comment_counts SET n = n - 1 WHERE newsid = old.newsid;
+END;
+CREATE TRIGGER IF NOT EXISTS comment_moved AFTER UPDATE OF newsid ON comments BEGIN
+  UPDATE comment_counts SET n = n - 1 WHERE newsid = old.newsid;
+  INSERT INTO comment_counts (newsid, n) VALUES (new.newsid, 1) ON CONFLICT (newsid) DO UPDATE SET n = n + 1;
+END;
 CREATE TABLE IF NOT EXISTS likes (userid INTEGER NOT NULL, newsid TEXT NOT NULL, PRIMARY KEY (userid, newsid));
+CREATE INDEX IF NOT EXISTS likes_by_news ON likes(newsid);
 CREATE TABLE IF NOT EXISTS favourites (userid INTEGER NOT NULL, newsid TEXT NOT NULL, catid TEXT NOT NULL,
   created INTEGER NOT NULL, PRIMARY KEY (userid, newsid));
 CREATE TABLE IF NOT EXISTS visits (userid INTEGER NOT NULL, newsid TEXT NOT NULL, catid TEXT NOT NULL DEFAULT '',
@@ -69,12 +84,37 @@ export const USER_TABLES = [
   'follows',
 ] as const;
 
+/**
+ * Most statements are a fixed text: each is compiled once, and the few dynamic ones stay bounded. A
+ * cached statement comes back in its plain row mode whatever its last user switched on.
+ */
+const STATEMENT_CACHE = 500;
+
+function cachePrepared(db: DB): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let stmt = cache.get(source);
+    if (!stmt) {
+      stmt = compile(source);
+      if (cache.size >= STATEMENT_CACHE) cache.delete(cache.keys().next().value!);
+      cache.set(source, stmt);
+    } else if (stmt.reader) stmt.pluck(false).expand(false).raw(false);
+    return stmt;
+  }) as DB['prepare'];
+}
+
 export function openDb(dataDir: string, seedFn: (db: DB) => void): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'portal.sqlite'));
+  cachePrepared(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  const counted = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'comment_counts'").get();
   db.exec(SCHEMA);
+  // a file from before the counts were kept
+  if (!counted)
+    db.exec('INSERT INTO comment_counts (newsid, n) SELECT newsid, COUNT(*) FROM comments GROUP BY newsid');
   const seeded = db.prepare("SELECT value FROM kv WHERE key = 'seeded'").get();
   if (!seeded) resetDb(db, seedFn);
   return db;

@@ -1,4 +1,5 @@
-// The answer envelope, and the one place where stored root-relative addresses become absolute.
+// The answer envelope, and the one place where stored root-relative addresses become absolute: while
+// it is written out, so the answer is not copied first.
 import type { OpAnswer } from './registry';
 
 export interface Envelope {
@@ -9,23 +10,22 @@ export interface Envelope {
 
 const ROOTS = ['/media/', '/portal/', '/about/', '/index.php'];
 
-/** Every text value that is a root-relative portal address, made absolute on `origin`. */
-export function absolutize(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return ROOTS.some((r) => value.startsWith(r)) ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => absolutize(v, origin));
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = absolutize(v, origin);
-    return out;
-  }
-  return value;
-}
+const isRootAddress = (v: unknown): v is string =>
+  typeof v === 'string' && ROOTS.some((r) => v.startsWith(r));
 
-export function envelope(answer: OpAnswer, origin: string): Envelope {
+export function envelope(answer: OpAnswer): Envelope {
   if ('fail' in answer) return { code: answer.code ?? '0', message: answer.fail };
   const out: Envelope = { code: '200', message: answer.message ?? '成功' };
-  if (answer.data !== undefined) out.data = absolutize(answer.data, origin);
+  if (answer.data !== undefined) out.data = answer.data;
   return out;
+}
+
+/** The envelope as JSON, every root-relative portal address in its data made absolute on `origin`. */
+export function envelopeJson(out: Envelope, origin: string): string {
+  return JSON.stringify(out, function (this: unknown, key, value: unknown) {
+    if (this === out && key !== 'data') return value;
+    return isRootAddress(value) ? origin + value : value;
+  });
 }
 
 export const refuse = (message: string, code = '0'): Envelope => ({ code, message });

@@ -56,6 +56,13 @@ export function registerUploads(app: FastifyInstance, dataDir: string): void {
     const file = path.join(uploadDir(dataDir), name);
     if (!fs.existsSync(file)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     const kind = SIGNATURES.find((s) => s.ext === name.split('.').pop())!;
-    return reply.type(kind.mime).header('cache-control', 'public, max-age=86400').send(fs.readFileSync(file));
+    return (
+      reply
+        .type(kind.mime)
+        .header('cache-control', 'public, max-age=86400')
+        // the bytes were checked as this kind; a browser must not guess another
+        .header('x-content-type-options', 'nosniff')
+        .send(fs.readFileSync(file))
+    );
   });
 }

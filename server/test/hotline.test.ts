@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { info12345Json, type QuestionRow } from '../src/ops/hotline';
+import { makeAppKey } from '../src/sign';
 import { savePicture } from '../src/uploads';
-import { testApp, type TestApp } from './helpers';
+import { multipart, testApp, type TestApp } from './helpers';
 
 const q = (c: string, a: string) => `?m=api&c=${c}&a=${a}`;
 const ADD = q('contentc', 'shizhangAdd');
@@ -150,6 +151,27 @@ describe('citizen hotline', () => {
     }
     assert.equal(questions().length, before);
     assert.equal((await t.call(ADD, form(), '')).json.code, '401');
+  });
+
+  it('refuses a body cut off before its end, storing nothing', async () => {
+    const pics = `${await upload()},${await upload()}`;
+    const signed = () =>
+      multipart({ userToken: token, appKey: makeAppKey(t.env.contract, token), ...form({ pics }) });
+    const before = questions().length;
+    // before the pictures arrive, and at the closing boundary
+    const cuts = [(b: Buffer) => b.indexOf('name="pics"'), (b: Buffer) => b.lastIndexOf('--\r\n')];
+    for (const at of cuts) {
+      const { payload, contentType } = await signed();
+      const cut = at(payload);
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/index.php' + ADD,
+        payload: payload.subarray(0, cut),
+        headers: { 'content-type': contentType },
+      });
+      assert.equal(JSON.parse(res.body).code, '400', `cut at ${cut} of ${payload.length}`);
+    }
+    assert.equal(questions().length, before);
   });
 
   it('lets only grid workers use the grid-worker submission', async () => {

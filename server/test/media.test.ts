@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
@@ -36,12 +37,18 @@ function readPng(buf: Buffer) {
 }
 
 let app: FastifyInstance;
-before(async () => {
-  app = Fastify();
-  registerMedia(app);
-  await app.ready();
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-media-'));
+const mediaApp = async () => {
+  const a = Fastify();
+  registerMedia(a, dataDir);
+  await a.ready();
+  return a;
+};
+before(async () => (app = await mediaApp()));
+after(async () => {
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
 });
-after(() => app.close());
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   app.inject({ method: 'GET', url, headers });
@@ -68,7 +75,11 @@ describe('generated pictures', () => {
       ['plain', 640, 360],
       ['tv-banner-750x300', 750, 300],
       ['avatar-7-120x120', 120, 120],
-      ['huge-99999x2000', 1600, 1600],
+      // the app's largest: the launch picture
+      ['launch-1080x1920', 1080, 1920],
+      // sides up to 1920 and no more pixels than the launch picture, the shape kept
+      ['huge-99999x2000', 1440, 1440],
+      ['wide-1920x200', 1920, 200],
       ['small-0x5', 16, 16],
       ['640x360-like', 640, 360],
     ];
@@ -77,6 +88,22 @@ describe('generated pictures', () => {
       assert.equal(res.statusCode, 200, name);
       const png = readPng(res.rawPayload);
       assert.deepEqual([png.width, png.height], [w, h], name);
+    }
+  });
+
+  test('keeps drawn pictures on disk for the next start', async () => {
+    const first = await get('/media/pics/kept-120x80.png');
+    const [folder] = fs.readdirSync(dataDir).filter((n) => n.startsWith('pictures-'));
+    const file = path.join(dataDir, folder, 'kept-120x80.png');
+    assert.ok(fs.readFileSync(file).equals(first.rawPayload));
+    // what the next start serves comes from the file, not from a new drawing
+    fs.writeFileSync(file, Buffer.from('kept on disk'));
+    const next = await mediaApp();
+    try {
+      const again = await next.inject({ method: 'GET', url: '/media/pics/kept-120x80.png' });
+      assert.equal(again.body, 'kept on disk');
+    } finally {
+      await next.close();
     }
   });
 

@@ -48,6 +48,13 @@ describe('the endpoint', () => {
 
   const post = (url: string, payload: Buffer | string, contentType: string) =>
     t.app.inject({ method: 'POST', url, payload, headers: { 'content-type': contentType } });
+  const signed = async (query: string) => {
+    const { payload, contentType } = await multipart({
+      userToken: '',
+      appKey: makeAppKey(t.env.contract, ''),
+    });
+    return post('/index.php' + query, payload, contentType);
+  };
 
   it('answers bad requests with a code and a plain message', async () => {
     const unsigned = await multipart({ userToken: '' });
@@ -63,11 +70,13 @@ describe('the endpoint', () => {
         await post('/index.php?m=api&c=setting&a=getAppVersion', badKey.payload, badKey.contentType),
         '403',
       ],
+      // an unsigned caller learns nothing about which operations exist
       [
-        'unknown operation',
+        'unknown operation, unsigned',
         await post('/index.php?m=api&c=nope&a=nope', unsigned.payload, unsigned.contentType),
-        '404',
+        '403',
       ],
+      ['unknown operation, signed', await signed('?m=api&c=nope&a=nope'), '404'],
       [
         'multipart without a boundary',
         await post('/index.php?m=api&c=setting&a=getAppVersion', 'page=1', 'multipart/form-data'),

@@ -143,6 +143,10 @@ describe('accounts', () => {
     const token = await t.login(newMobile());
     const edit = (nickname: string) => t.call(q('user', 'edituser'), { nickname }, token);
     for (const bad of ['', '   ', '一'.repeat(21)]) assert.equal((await edit(bad)).json.code, '0', bad);
+    // names that would show as nothing: NUL, zero-width and direction controls
+    for (const invisible of ['\u0000\u0000', '\u200b\u200d\ufeff', '\u202e\u2066 \u200f'])
+      assert.equal((await edit(invisible)).json.message, '昵称不能为空', JSON.stringify(invisible));
+    assert.equal((await edit('\u200b海\u200b')).json.code, '200');
     assert.equal((await edit(`  ${'海'.repeat(20)}  `)).json.code, '200');
     assert.equal((await info(token)).nickname, '海'.repeat(20));
 
@@ -152,6 +156,11 @@ describe('accounts', () => {
     const ok = await upload(PNG);
     assert.match(ok.json.data.headimg, /^http:\/\/[^/]+\/media\/uploads\/\d{13}-[0-9a-f]{12}\.png$/);
     assert.equal((await info(token)).avatar, ok.json.data.headimg);
+    const served = await t.app.inject({ method: 'GET', url: new URL(ok.json.data.headimg).pathname });
+    assert.deepEqual(
+      [served.headers['content-type'], served.headers['x-content-type-options']],
+      ['image/png', 'nosniff'],
+    );
   });
 
   it('checks in once a day', async () => {

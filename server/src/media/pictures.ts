@@ -1,11 +1,14 @@
 // The simulator's media: drawn-on-demand pictures for any name, the default share picture, and the
 // committed video / audio / HLS files with range support.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { SERVER_ROOT } from '../config';
+import { DrawPool } from './draw_pool';
 import { Canvas, mix, type RGB } from './png';
 
 export const MEDIA_ROOT = path.join(SERVER_ROOT, 'media');
@@ -15,10 +18,11 @@ const SIZE_SUFFIX = /-(\d{1,5})x(\d{1,5})$/;
 const DEFAULT_W = 640;
 const DEFAULT_H = 360;
 const MIN_SIDE = 16;
-const MAX_SIDE = 1600;
-const CACHE_LIMIT = 300;
-// big sizes are a few hundred KB each; keep the whole cache modest
-const CACHE_BYTES = 48 * 1024 * 1024;
+// the largest picture the app asks for is the 1080x1920 launch picture
+const MAX_SIDE = 1920;
+const MAX_AREA = 1080 * 1920;
+// drawn pictures kept on disk; big ones are a few hundred KB
+const CACHE_BYTES = 256 * 1024 * 1024;
 
 export interface PictureRequest {
   /** the name without its size suffix: it alone picks the picture, so every size shows the same scene */
@@ -29,17 +33,21 @@ export interface PictureRequest {
 
 const clampSide = (n: number) => Math.min(MAX_SIDE, Math.max(MIN_SIDE, n));
 
+/** The asked size within the sides and the area we draw, its shape kept when it has to shrink. */
+function capSize(w: number, h: number): [number, number] {
+  const [cw, ch] = [clampSide(w), clampSide(h)];
+  const scale = Math.min(1, Math.sqrt(MAX_AREA / (cw * ch)));
+  return [Math.max(MIN_SIDE, Math.floor(cw * scale)), Math.max(MIN_SIDE, Math.floor(ch * scale))];
+}
+
 /** "tv-banner-750x300.png" → base "tv-banner", 750×300; null for a file name we do not draw. */
 export function parsePictureFile(file: string): PictureRequest | null {
   const m = FILE.exec(file);
   if (!m) return null;
   const size = SIZE_SUFFIX.exec(m[1]);
   if (!size) return { base: m[1], width: DEFAULT_W, height: DEFAULT_H };
-  return {
-    base: m[1].slice(0, size.index),
-    width: clampSide(Number(size[1])),
-    height: clampSide(Number(size[2])),
-  };
+  const [width, height] = capSize(Number(size[1]), Number(size[2]));
+  return { base: m[1].slice(0, size.index), width, height };
 }
 
 // ---- deterministic randomness from the name ----
@@ -495,45 +503,114 @@ export function drawSharePicture(): Buffer {
 
 // ---- routes ----
 
-const cache = new Map<string, Buffer>();
-let cacheBytes = 0;
+/**
+ * Drawn pictures on disk, the least recently used dropped past the byte budget. The folder is named
+ * after the drawing code, so a changed drawing never serves an old picture.
+ */
+class PictureCache {
+  private files = new Map<string, number>();
+  private bytes = 0;
 
-function cached(key: string, make: () => Buffer): Buffer {
-  const hit = cache.get(key);
-  if (hit) {
-    // keep recently used pictures at the young end
-    cache.delete(key);
-    cache.set(key, hit);
-    return hit;
+  constructor(private readonly dir: string) {
+    const parent = path.dirname(dir);
+    fs.mkdirSync(dir, { recursive: true });
+    for (const old of fs.readdirSync(parent))
+      if (old.startsWith('pictures-') && path.join(parent, old) !== dir)
+        fs.rmSync(path.join(parent, old), { recursive: true, force: true });
+    const found = fs
+      .readdirSync(dir)
+      .filter((n) => n.endsWith('.png'))
+      .map((n) => ({ n, st: fs.statSync(path.join(dir, n)) }))
+      .sort((a, b) => a.st.mtimeMs - b.st.mtimeMs);
+    for (const { n, st } of found) this.note(n, st.size);
   }
-  const png = make();
-  cache.set(key, png);
-  cacheBytes += png.length;
-  while (cache.size > CACHE_LIMIT || cacheBytes > CACHE_BYTES) {
-    const [oldest, buf] = cache.entries().next().value!;
-    cache.delete(oldest);
-    cacheBytes -= buf.length;
+
+  async get(name: string): Promise<Buffer | null> {
+    const size = this.files.get(name);
+    if (size === undefined) return null;
+    this.files.delete(name);
+    this.files.set(name, size);
+    try {
+      return await fs.promises.readFile(path.join(this.dir, name));
+    } catch {
+      this.forget(name);
+      return null;
+    }
   }
-  return png;
+
+  async put(name: string, png: Buffer): Promise<void> {
+    const file = path.join(this.dir, name);
+    const tmp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
+    await fs.promises.writeFile(tmp, png);
+    await fs.promises.rename(tmp, file);
+    this.note(name, png.length);
+  }
+
+  private note(name: string, size: number) {
+    this.forget(name);
+    this.files.set(name, size);
+    this.bytes += size;
+    while (this.bytes > CACHE_BYTES && this.files.size > 1) {
+      const oldest = this.files.keys().next().value!;
+      this.forget(oldest);
+      fs.rm(path.join(this.dir, oldest), { force: true }, () => {});
+    }
+  }
+
+  private forget(name: string) {
+    const size = this.files.get(name);
+    if (size === undefined) return;
+    this.files.delete(name);
+    this.bytes -= size;
+  }
+}
+
+function drawingVersion(): string {
+  const hash = crypto.createHash('sha256');
+  for (const f of [__filename, path.join(__dirname, `png${path.extname(__filename)}`)])
+    hash.update(fs.readFileSync(f));
+  return hash.digest('hex').slice(0, 12);
 }
 
 function sendPng(reply: FastifyReply, png: Buffer) {
   return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
 }
 
-export function registerMedia(app: FastifyInstance): void {
+/** The picture routes; drawn pictures are kept under `dataDir`. */
+export function registerMedia(app: FastifyInstance, dataDir: string): void {
+  const cache = new PictureCache(path.join(dataDir, `pictures-${drawingVersion()}`));
+  const pool = new DrawPool();
+  const drawing = new Map<string, Promise<Buffer>>();
+  app.addHook('onClose', () => pool.close());
+
+  const picture = async (pic: PictureRequest): Promise<Buffer> => {
+    const name = `${pic.base}-${pic.width}x${pic.height}.png`;
+    const hit = await cache.get(name);
+    if (hit) return hit;
+    // one drawing for many readers of a new picture
+    let pending = drawing.get(name);
+    if (!pending) {
+      pending = pool
+        .draw(pic)
+        .then(async (png) => {
+          // a full disk costs the next reader a drawing, not this one its picture
+          await cache.put(name, png).catch(() => undefined);
+          return png;
+        })
+        .finally(() => drawing.delete(name));
+      drawing.set(name, pending);
+    }
+    return pending;
+  };
+
   app.get<{ Params: { file: string } }>('/media/pics/:file', async (req, reply) => {
     const pic = parsePictureFile(req.params.file);
     if (!pic) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return sendPng(
-      reply,
-      cached(`${pic.base}@${pic.width}x${pic.height}`, () => drawPicture(pic)),
-    );
+    return sendPng(reply, await picture(pic));
   });
 
-  app.get('/media/share-default.png', async (_req, reply) =>
-    sendPng(reply, cached('share-default', drawSharePicture)),
-  );
+  let share: Buffer | null = null;
+  app.get('/media/share-default.png', async (_req, reply) => sendPng(reply, (share ??= drawSharePicture())));
 
   // video, audio and HLS files; send() answers Range requests and refuses paths that climb out of the root.
   // The explicit routes above (and /media/uploads/) are more specific than this wildcard and win.

@@ -4,7 +4,7 @@ import type { OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
 import { readerOps } from './content_reader';
 import { info12345Json, type QuestionRow } from './hotline';
-import { containing, itemById, listItems, paging, withCounts } from './items';
+import { containing, itemById, keywordTooLong, listItems, paging, withCounts, withCountsAll } from './items';
 
 /** The self-media channel: the latest articles of every account. */
 const LUMO_CATID = '955';
@@ -60,7 +60,7 @@ const listOps: OpTable = {
             )
           : listItems(ctx.db, catid, 'news', limit, offset);
       const extras = page === 1 ? channelExtras(ctx.db, catid) : {};
-      return { data: { ...extras, news: news.map((n) => withCounts(ctx.db, n)) } };
+      return { data: { ...extras, news: withCountsAll(ctx.db, news) } };
     },
   },
 
@@ -69,6 +69,8 @@ const listOps: OpTable = {
     run(ctx) {
       const keyword = field(ctx, 'keyword');
       if (!keyword) return { fail: '请输入搜索关键词' };
+      const tooLong = keywordTooLong(keyword);
+      if (tooLong) return { fail: tooLong };
       const { limit, offset } = paging(ctx.fields);
       const like = containing(keyword);
       const news = newestNews(
@@ -78,7 +80,7 @@ const listOps: OpTable = {
         limit,
         offset,
       );
-      return { data: { news: news.map((n) => withCounts(ctx.db, n)) } };
+      return { data: { news: withCountsAll(ctx.db, news) } };
     },
   },
 

@@ -2,7 +2,7 @@
 import { type DB, nowSeconds } from '../db';
 import type { OpAnswer, OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
-import { cityDay, type CommentRow, commentJson, itemById, paging, withCounts } from './items';
+import { cityDay, type CommentRow, commentsJson, itemById, paging, withCounts } from './items';
 
 const NO_ARTICLE = '新闻不存在';
 const COMMENT_MAX = 500;
@@ -139,7 +139,7 @@ export const readerOps: OpTable = {
            ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`,
         )
         .all(id, limit, offset) as CommentRow[];
-      return { data: rows.map((r) => commentJson(ctx.db, r)) };
+      return { data: commentsJson(ctx.db, rows) };
     },
   },
 

@@ -3,7 +3,7 @@ import type { DB } from '../db';
 import { nowSeconds } from '../db';
 import type { OpAnswer, OpContext, OpTable } from '../registry';
 import type { SeedNews } from '../seed/types';
-import { containing, paging, withCounts } from './items';
+import { containing, keywordTooLong, paging, withCountsAll } from './items';
 
 /** The self-media channel whose items the accounts publish. */
 const LUMO_CATID = '955';
@@ -59,6 +59,8 @@ function accounts(ctx: OpContext, type: string, cap = 100): OpAnswer {
   }
   const word = (ctx.fields.nickname ?? '').trim();
   if (word) {
+    const tooLong = keywordTooLong(word);
+    if (tooLong) return { fail: tooLong };
     where.push("l.nickname LIKE ? ESCAPE '\\'");
     args.push(containing(word));
   }
@@ -85,7 +87,10 @@ function feed(ctx: OpContext, where: string, ...args: unknown[]): OpAnswer {
        ORDER BY inputtime DESC, sort LIMIT ? OFFSET ?`,
     )
     .all(LUMO_CATID, ...args, limit, offset) as { data: string }[];
-  const news = rows.map((r) => withCounts(ctx.db, JSON.parse(r.data) as SeedNews));
+  const news = withCountsAll(
+    ctx.db,
+    rows.map((r) => JSON.parse(r.data) as SeedNews),
+  );
   return { data: { news } };
 }
 

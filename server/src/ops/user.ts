@@ -5,8 +5,9 @@ import path from 'node:path';
 
 import { type DB, nowSeconds, USER_TABLES } from '../db';
 import type { OpAnswer, OpContext, OpTable, UserRow } from '../registry';
+import type { SeedNews } from '../seed/types';
 import { uploadDir, savePicture } from '../uploads';
-import { cityDay, type CommentRow, commentJson, itemById, paging, withCounts } from './items';
+import { cityDay, type CommentRow, commentsJson, itemById, paging, withCountsAll } from './items';
 
 const SMS_TTL = 5 * 60;
 const SMS_GAP = 60;
@@ -20,6 +21,9 @@ const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const fail = (message: string): OpAnswer => ({ fail: message });
 const field = (ctx: OpContext, key: string) => (ctx.fields[key] ?? '').trim();
 const charCount = (s: string) => [...s].length;
+// NUL, zero-width and direction controls: a name made only of them shows as nothing
+const INVISIBLE = /[\u0000\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
+const blank = (s: string) => s.replace(INVISIBLE, '').trim() === '';
 
 /** The calendar day in UTC+8, the portal's local time. */
 
@@ -97,7 +101,7 @@ function socialColumns(type: string) {
   return { id: 'webopenid', name: 'webnickname' } as const;
 }
 
-const cutNickname = (s: string) => [...s.trim()].slice(0, NICKNAME_MAX).join('');
+const cutNickname = (s: string) => (blank(s) ? '' : [...s.trim()].slice(0, NICKNAME_MAX).join(''));
 
 /** Uploaded files the account points to, removed once nothing else refers to them. */
 function removeOwnUploads(db: DB, dataDir: string, addresses: string[]): void {
@@ -124,10 +128,10 @@ function ownItems(ctx: OpContext, table: 'favourites' | 'visits'): OpAnswer {
        ORDER BY t.created DESC, t.rowid DESC LIMIT ? OFFSET ?`,
     )
     .all(ctx.user!.userid, limit, offset) as { newsid: string }[];
-  const news = rows.flatMap((r) => {
-    const item = itemById(ctx.db, r.newsid);
-    return item ? [withCounts(ctx.db, item)] : [];
-  });
+  const news = withCountsAll(
+    ctx.db,
+    rows.map((r) => itemById(ctx.db, r.newsid)).filter((i): i is SeedNews => i !== null),
+  );
   return { data: news };
 }
 
@@ -233,6 +237,7 @@ export const userOps: OpTable = {
     auth: 'user',
     run(ctx) {
       const nickname = field(ctx, 'nickname');
+      if (blank(nickname)) return fail('昵称不能为空');
       const n = charCount(nickname);
       if (n < 1 || n > NICKNAME_MAX) return fail(`昵称长度应为1-${NICKNAME_MAX}个字`);
       ctx.db.prepare('UPDATE users SET nickname = ? WHERE userid = ?').run(nickname, ctx.user!.userid);
@@ -354,7 +359,7 @@ export const userOps: OpTable = {
       const rows = ctx.db
         .prepare('SELECT * FROM comments WHERE userid = ? ORDER BY created DESC, id DESC LIMIT ? OFFSET ?')
         .all(ctx.user!.userid, limit, offset) as CommentRow[];
-      return { data: rows.map((r) => commentJson(ctx.db, r)) };
+      return { data: commentsJson(ctx.db, rows) };
     },
   },
 
@@ -369,7 +374,7 @@ export const userOps: OpTable = {
            WHERE p.userid = ? AND r.userid != ? ORDER BY r.created DESC, r.id DESC LIMIT ? OFFSET ?`,
         )
         .all(me, me, limit, offset) as CommentRow[];
-      return { data: rows.map((r) => commentJson(ctx.db, r)) };
+      return { data: commentsJson(ctx.db, rows) };
     },
   },
 };
