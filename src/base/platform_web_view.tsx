@@ -371,7 +371,7 @@ class FrameController {
    * A frame swallows the pointer: the views around it (a list's pull, a pager) see a drag over it
    * only when the page's pointer events are handed to the frame element, in the app's coordinates.
    */
-  private forwardPointers(win: FrameWindow, frame: HTMLIFrameElement): void {
+  private forwardPointers(win: FrameWindow, doc: Document, frame: HTMLIFrameElement): void {
     const forward = (e: PointerEvent) => {
       if (!e.isTrusted || this.props.claimGestures || !this.mounted) return;
       const box = frame.getBoundingClientRect();
@@ -399,6 +399,12 @@ class FrameController {
     };
     for (const type of FORWARDED_POINTER_EVENTS)
       win.addEventListener(type, forward as EventListener, { capture: true, passive: true });
+    // a mouse drag over a link or picture would start the browser's drag and drop and end the drag
+    if (!this.props.claimGestures && doc.head) {
+      const style = doc.createElement('style');
+      style.textContent = 'a,img{-webkit-user-drag:none}';
+      doc.head.appendChild(style);
+    }
   }
 
   private onLoad(frame: HTMLIFrameElement): void {
@@ -422,7 +428,7 @@ class FrameController {
         this.catchWindows(win);
         this.interceptNavigations(win, doc);
         this.watchPage(win, doc);
-        this.forwardPointers(win, frame);
+        this.forwardPointers(win, doc, frame);
       } catch (e) {
         log('[WebView] 注入失败', errorText(e));
       }
