@@ -38,6 +38,7 @@ type NavigateEvent = Event & {
   navigationType: string;
   userInitiated: boolean;
   cancelable: boolean;
+  downloadRequest?: string | null;
 };
 
 type FrameWindow = Window & {
@@ -303,7 +304,8 @@ class FrameController {
         if (e.cancelable) e.preventDefault();
         return;
       }
-      this.startLoad(url);
+      // a download leaves the page in place: no load to wait for
+      if (e.downloadRequest == null) this.startLoad(url);
     });
 
     // custom-scheme links (tel:, weixin://, native:…) the Navigation API may not report; runs last,
