@@ -185,7 +185,7 @@ test('a plain frame hands its pointer drags to the views around it', { timeout: 
   const journey = await suite.journey('webview-pointer');
   await within(journey, async ({ page }) => {
     await launchToMain(journey);
-    await openServices(page);
+    const services = await openServices(page);
     const frame = webFrames(page).first();
     assert.equal(await frame.evaluate((f) => f.style.touchAction), 'pan-y');
     // what the app's own document sees of a drag over the frame
@@ -209,6 +209,18 @@ test('a plain frame hands its pointer drags to the views around it', { timeout: 
     assert.deepEqual(down, ['pointerdown', x, y], `events seen: ${JSON.stringify(seen)}`);
     assert.deepEqual(up, ['pointerup', x, y + 80], `events seen: ${JSON.stringify(seen)}`);
     assert.ok(seen.filter(([type]) => type === 'pointermove').length >= 2, JSON.stringify(seen));
+
+    // a drag that starts and ends on a link is no tap on it
+    const link = await services.locator('a[data-kind="outside"]').boundingBox();
+    // boxes of elements inside a frame are in the page's coordinates already
+    const lx = Math.round(link.x + link.width / 2);
+    const ly = Math.round(link.y + 2);
+    await page.mouse.move(lx, ly);
+    await page.mouse.down();
+    await page.mouse.move(lx, ly + Math.min(link.height - 4, 30), { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    assert.equal(await webFrames(page).count(), 1, 'the drag opened the link');
     assert.deepEqual(journey.errors, [], 'page errors');
   });
 });

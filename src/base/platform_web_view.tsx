@@ -30,6 +30,8 @@ const SRCDOC_URL = 'about:srcdoc';
 /** No allow-top-navigation* and no allow-popups*: nothing a page does leaves its frame. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 const FORWARDED_POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+/** A pointer that moved farther than this was a drag, not a tap. */
+const DRAG_SLOP = 10;
 // a decision taken on a link click is reused for the navigation it starts
 const CLICK_DECISION_MS = 1000;
 
@@ -374,8 +376,17 @@ class FrameController {
    * only when the page's pointer events are handed to the frame element, in the app's coordinates.
    */
   private forwardPointers(win: FrameWindow, doc: Document, frame: HTMLIFrameElement): void {
+    // a drag handed on (a pull, a swipe) ends without a click on the link it started on
+    let start: { x: number; y: number } | null = null;
+    let dragged = false;
     const forward = (e: PointerEvent) => {
       if (!e.isTrusted || this.props.claimGestures || !this.mounted) return;
+      if (e.type === 'pointerdown') {
+        start = { x: e.screenX, y: e.screenY };
+        dragged = false;
+      } else if (start && !dragged) {
+        dragged = Math.hypot(e.screenX - start.x, e.screenY - start.y) > DRAG_SLOP;
+      }
       const box = frame.getBoundingClientRect();
       const dx = box.left + frame.clientLeft;
       const dy = box.top + frame.clientTop;
@@ -401,6 +412,16 @@ class FrameController {
     };
     for (const type of FORWARDED_POINTER_EVENTS)
       win.addEventListener(type, forward as EventListener, { capture: true, passive: true });
+    win.addEventListener(
+      'click',
+      (e) => {
+        if (!dragged || this.props.claimGestures) return;
+        dragged = false;
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      },
+      true,
+    );
     // a mouse drag over a link or picture would start the browser's drag and drop and end the drag
     if (!this.props.claimGestures && doc.head) {
       const style = doc.createElement('style');
