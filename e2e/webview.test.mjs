@@ -76,10 +76,6 @@ test(
       await launchToMain(journey);
       const services = await openServices(page);
 
-      const sandbox = await webFrames(page).first().getAttribute('sandbox');
-      assert.ok(sandbox?.includes('allow-scripts'), `frame sandbox: ${sandbox}`);
-      assert.doesNotMatch(sandbox, /allow-top-navigation|allow-popups/, 'the frame may leave itself');
-
       // a user's tap on a link to the outside page opens it on a page of its own
       await addToPage(services, `<a id="e2e-outside" href="${OUTSIDE}/takeover.html">外部页面</a>`);
       await services.locator('#e2e-outside').click();
@@ -92,6 +88,8 @@ test(
       let appUrl = page.url();
 
       await outside.locator('#top').click();
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).origin, suite.sim.origin, 'the outside page replaced the app');
       await waitUntil(async () => (await outside.locator('#result').textContent()) !== '-', {
         message: 'the outside page to try replacing the app',
       });
@@ -135,6 +133,10 @@ test(
       );
       await visibleBack(page).waitFor({ timeout: LONG });
       assert.equal(journey.popups.length, 0, 'a browser window opened');
+      // what keeps every page in its frame
+      const sandbox = await webFrames(page).first().getAttribute('sandbox');
+      assert.ok(sandbox?.includes('allow-scripts'), `frame sandbox: ${sandbox}`);
+      assert.doesNotMatch(sandbox, /allow-top-navigation|allow-popups/, 'the frame may leave itself');
       assert.deepEqual(journey.errors, [], 'page errors');
     });
   },
