@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import vm from 'node:vm';
 
-import { BRIDGE_SCRIPT, evalScript, PlatformWebView } from './platform_web_view.native';
+import { BRIDGE_SCRIPT, evalScript, pageSettingsScript, PlatformWebView } from './platform_web_view.native';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './platform_web_view_types';
 
 const mockInject = jest.fn();
@@ -27,6 +27,8 @@ function pageContext(url = 'http://127.0.0.1:8787/portal/bridge.html') {
       readyState: 'complete',
       title: 'T',
       head: null,
+      // a short page in a taller view: the root is never lower than the view
+      body: { scrollHeight: 200 },
       documentElement: { scrollHeight: 640 },
       addEventListener: () => undefined,
     },
@@ -61,7 +63,7 @@ describe('injected bridge', () => {
     setup({ handlers: { fetchData } });
     const page = pageContext();
     page.run(BRIDGE_SCRIPT);
-    expect(page.posted[0]).toEqual({ t: 'height', h: 640 });
+    expect(page.posted[0]).toEqual({ t: 'height', h: 200 });
 
     const answer = page.run("window.callHandler('fetchData', 'x', {a: 1})") as Promise<unknown>;
     const call = page.posted.at(-1)!;
@@ -158,5 +160,68 @@ describe('navigation', () => {
       { url: 'https://example.org/', userInitiated: false, isMainFrame: true },
       { url: 'tel:1', userInitiated: true, isMainFrame: true },
     ]);
+  });
+});
+
+describe('what a page may not do', () => {
+  test('rules that allow a non-web address in the main frame still load nothing', () => {
+    setup({ onNavigate: () => 'allow' });
+    const ask = (url: string, isTopFrame = true) =>
+      mockProps.onShouldStartLoadWithRequest({ url, navigationType: 'other', isTopFrame });
+    expect(ask('file:///sdcard/secret.html')).toBe(false);
+    expect(ask('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(ask('content://media/external/1')).toBe(false);
+    expect(ask('https://example.org/')).toBe(true);
+    expect(ask('data:text/html,x', false)).toBe(true);
+  });
+
+  test('new windows reach the app and are never made; no file access', () => {
+    const onOpenWindow = jest.fn();
+    setup({ onOpenWindow });
+    expect(mockProps).toMatchObject({
+      setSupportMultipleWindows: true,
+      allowFileAccess: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    mockProps.onOpenWindow({ nativeEvent: { targetUrl: 'https://example.org/popup' } });
+    expect(onOpenWindow).toHaveBeenCalledWith('https://example.org/popup');
+  });
+
+  test('a view without zoom or menu turns them off, in the view and in the page', () => {
+    setup({ zoomable: false, contextMenu: false });
+    expect(mockProps).toMatchObject({
+      setBuiltInZoomControls: false,
+      setDisplayZoomControls: false,
+      scalesPageToFit: false,
+      textInteractionEnabled: false,
+      menuItems: [],
+    });
+    const injected = String(mockProps.injectedJavaScriptBeforeContentLoaded);
+    expect(injected).toContain(pageSettingsScript({ zoomable: false, contextMenu: false }));
+    expect(injected).toContain('user-scalable=no');
+    expect(injected).toContain('user-select:none');
+
+    const page = pageContext();
+    const added: { name?: string; content?: string; textContent?: string }[] = [];
+    const listeners: string[] = [];
+    Object.assign(page.ctx.document as object, {
+      head: { appendChild: (el: object) => added.push(el) },
+      createElement: () => ({}),
+      addEventListener: (type: string) => listeners.push(type),
+    });
+    page.run(pageSettingsScript({ zoomable: false, contextMenu: false }));
+    expect(added.map((el) => el.name ?? 'style')).toEqual(['viewport', 'style']);
+    expect(listeners).toContain('contextmenu');
+  });
+
+  test('a plain view keeps the platform defaults and claims no nested scrolling', () => {
+    setup();
+    expect(mockProps).toMatchObject({ setBuiltInZoomControls: true, nestedScrollEnabled: false });
+    expect(pageSettingsScript({ zoomable: true, contextMenu: true })).toBe('');
+  });
+
+  test('a claiming view scrolls inside the views around it', () => {
+    setup({ claimGestures: true });
+    expect(mockProps.nestedScrollEnabled).toBe(true);
   });
 });

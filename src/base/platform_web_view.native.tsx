@@ -6,6 +6,7 @@
 // within the last second counts as the user's. Script redirects are never the user's.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -19,7 +20,9 @@ import type {
 
 import { log } from '../utils/app_logger';
 import {
+  CONTENT_HEIGHT_SCRIPT,
   EVALUATE_TIMEOUT_MS,
+  NO_SELECTION_CSS,
   isInternalScheme,
   type PlatformWebViewHandle,
   type PlatformWebViewProps,
@@ -76,11 +79,15 @@ export const BRIDGE_SCRIPT = `(function () {
     if (!root) return;
     var lastH = -1;
     var height = function () {
-      var h = root.scrollHeight;
+      var h = ${CONTENT_HEIGHT_SCRIPT};
       if (h !== lastH) { lastH = h; post({ t: 'height', h: h }); }
     };
     height();
-    if (window.ResizeObserver) new ResizeObserver(height).observe(root);
+    if (window.ResizeObserver) {
+      var ro = new ResizeObserver(height);
+      ro.observe(root);
+      if (document.body) ro.observe(document.body);
+    }
     var lastT = document.title;
     if (window.MutationObserver && document.head) {
       new MutationObserver(function () {
@@ -94,6 +101,36 @@ export const BRIDGE_SCRIPT = `(function () {
   else watch();
 })();
 true;`;
+
+/** Page settings the web view itself cannot make: a fixed scale, no text selection or menu. */
+export function pageSettingsScript(opts: { zoomable: boolean; contextMenu: boolean }): string {
+  if (opts.zoomable && opts.contextMenu) return '';
+  return `(function () {
+  var apply = function () {
+    var head = document.head || document.documentElement;
+    if (!head) return;
+    ${
+      opts.zoomable
+        ? ''
+        : `var meta = document.createElement('meta');
+    meta.name = 'viewport';
+    meta.content = 'width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no';
+    head.appendChild(meta);`
+    }
+    ${
+      opts.contextMenu
+        ? ''
+        : `var style = document.createElement('style');
+    style.textContent = ${JSON.stringify(NO_SELECTION_CSS)};
+    head.appendChild(style);
+    document.addEventListener('contextmenu', function (e) { e.preventDefault(); }, true);`
+    }
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', apply);
+  else apply();
+})();
+true;`;
+}
 
 /** A JS literal of JSON data, safe inside injected source. */
 function literal(value: unknown): string {
@@ -305,14 +342,20 @@ class NativeWebController {
     const click = this.lastClick;
     this.lastClick = null;
     const tapped = click !== null && click.url === url && Date.now() - click.at <= CLICK_WINDOW_MS;
+    let allowed: boolean;
     try {
-      return (
-        decide({ url, userInitiated: req.navigationType === 'click' || tapped, isMainFrame }) !== 'cancel'
-      );
+      allowed =
+        decide({ url, userInitiated: req.navigationType === 'click' || tapped, isMainFrame }) !== 'cancel';
     } catch (e) {
       log('[WebView] 导航判断出错', errorText(e));
-      return true;
+      allowed = true;
     }
+    // whatever the rules let through, the page itself only ever shows the web (no file:, intent:, …)
+    if (allowed && isMainFrame && !/^(https?|about):/i.test(url)) {
+      log('[WebView] 不打开非网页地址: ' + url.slice(0, 120));
+      return false;
+    }
+    return allowed;
   }
 
   onLoadStart(e: WebViewNavigationEvent): void {
@@ -361,17 +404,26 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   useEffect(() => ctl.mount(), [ctl]);
 
   const scrollbars = props.scrollbars !== false;
-  return (
+  const zoomable = props.zoomable !== false;
+  const contextMenu = props.contextMenu !== false;
+  const claims = props.claimGestures === true;
+  // a claiming view keeps a drag it started: the pager or list around it cannot take it away
+  const [gesture] = useState(() => Gesture.Native().disallowInterruption(true));
+  const view = (
     <WebView
       ref={(view) => ctl.setView(view)}
       testID={props.testID}
       style={[styles.fill, props.transparent ? styles.transparent : null, props.style]}
       containerStyle={props.transparent ? styles.transparent : undefined}
       source={source ?? { html: '' }}
+      // every address reaches onShouldStartLoadWithRequest: the library hands addresses outside a
+      // narrower list straight to the system (any app a page names), before our rules see them
       originWhitelist={['*']}
       javaScriptEnabled
       domStorageEnabled
-      injectedJavaScriptBeforeContentLoaded={BRIDGE_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={
+        BRIDGE_SCRIPT + '\n' + pageSettingsScript({ zoomable, contextMenu })
+      }
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={(e) => ctl.onMessage(e)}
       onShouldStartLoadWithRequest={(req) => ctl.onShouldStart(req)}
@@ -386,12 +438,24 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsFullscreenVideo
+      // scripts may ask for windows; every one arrives at onOpenWindow and becomes an in-app page
       javaScriptCanOpenWindowsAutomatically
       setSupportMultipleWindows
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
       showsVerticalScrollIndicator={scrollbars}
       showsHorizontalScrollIndicator={scrollbars}
+      nestedScrollEnabled={claims}
+      setBuiltInZoomControls={zoomable}
+      setDisplayZoomControls={false}
+      scalesPageToFit={zoomable}
+      textInteractionEnabled={contextMenu}
+      menuItems={contextMenu ? undefined : []}
     />
   );
+  return claims ? <GestureDetector gesture={gesture}>{view}</GestureDetector> : view;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,23 @@
-// The web view on web: an <iframe>. Pages on the app's own origin get the script bridge, window.open
-// and navigation interception (the frame's Navigation API plus a click listener for custom-scheme
-// links); pages on other origins are only shown.
+// The web view on web: an <iframe>. Pages on the app's own origin get window.open and navigation
+// interception (the frame's Navigation API plus a click listener for custom-scheme links), and the
+// script bridge when that origin is the portal's; pages on other origins are only shown.
+//
+// Every frame is sandboxed, with the same tokens for every document: a sandbox takes effect only at
+// the frame's next navigation, and a page can move its frame to another origin (a link, a script, a
+// redirect) without the app seeing it in time, so a decision per load would always be one page late.
+// Without allow-top-navigation and allow-popups, no page can replace the app or open a browser window.
+// allow-same-origin keeps each document's own origin: an outside page stays cut off from the app (its
+// origin differs) while the portal's pages on the app's origin stay reachable for the bridge. Such a
+// page could lift its own sandbox, but it is the portal's own page, the one the bridge is for.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { portalOrigin } from '../constant/config';
 import { log } from '../utils/app_logger';
 import {
+  CONTENT_HEIGHT_SCRIPT,
   EVALUATE_TIMEOUT_MS,
+  NO_SELECTION_CSS,
   isInternalScheme,
   resultText,
   type NavigationDecision,
@@ -16,6 +27,11 @@ import {
 } from './platform_web_view_types';
 
 const SRCDOC_URL = 'about:srcdoc';
+/** No allow-top-navigation* and no allow-popups*: nothing a page does leaves its frame. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+const FORWARDED_POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
+/** A pointer that moved farther than this was a drag, not a tap. */
+const DRAG_SLOP = 10;
 // a decision taken on a link click is reused for the navigation it starts
 const CLICK_DECISION_MS = 1000;
 
@@ -24,6 +40,7 @@ type NavigateEvent = Event & {
   navigationType: string;
   userInitiated: boolean;
   cancelable: boolean;
+  downloadRequest?: string | null;
 };
 
 type FrameWindow = Window & {
@@ -54,6 +71,16 @@ function absolute(url: unknown, base: string): string {
 function sameOriginAsApp(url: string): boolean {
   try {
     return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The bridge is for the portal's pages (and the app's own HTML), not for any page of this origin. */
+function bridgeAllowed(url: string): boolean {
+  if (url === SRCDOC_URL) return true;
+  try {
+    return new URL(url).origin === new URL(portalOrigin()).origin;
   } catch {
     return false;
   }
@@ -240,7 +267,10 @@ class FrameController {
             },
           );
       });
+  }
 
+  /** New windows become the app's own pages; the sandbox blocks any the page still tries. */
+  private catchWindows(win: FrameWindow): void {
     win.open = ((url?: string | URL) => {
       let base = this.current;
       try {
@@ -276,7 +306,8 @@ class FrameController {
         if (e.cancelable) e.preventDefault();
         return;
       }
-      this.startLoad(url);
+      // a download leaves the page in place: no load to wait for
+      if (e.downloadRequest == null) this.startLoad(url);
     });
 
     // custom-scheme links (tel:, weixin://, native:…) the Navigation API may not report; runs last,
@@ -313,16 +344,89 @@ class FrameController {
     }
     let lastHeight = -1;
     const reportHeight = () => {
-      const h = doc.documentElement?.scrollHeight ?? 0;
+      let h = 0;
+      try {
+        h = Number(win.eval(CONTENT_HEIGHT_SCRIPT)) || 0;
+      } catch {
+        return;
+      }
       if (h === lastHeight) return;
       lastHeight = h;
       this.props.onContentHeight?.(h);
     };
-    if (win.ResizeObserver && doc.documentElement)
-      new win.ResizeObserver(reportHeight).observe(doc.documentElement);
+    if (win.ResizeObserver && doc.documentElement) {
+      const observer = new win.ResizeObserver(reportHeight);
+      observer.observe(doc.documentElement);
+      if (doc.body) observer.observe(doc.body);
+    }
     reportHeight();
     if (this.props.scrollbars === false && doc.documentElement) {
       doc.documentElement.style.setProperty('scrollbar-width', 'none');
+    }
+    if (this.props.contextMenu === false && doc.head) {
+      const style = doc.createElement('style');
+      style.textContent = NO_SELECTION_CSS;
+      doc.head.appendChild(style);
+      doc.addEventListener('contextmenu', (e) => e.preventDefault(), true);
+    }
+  }
+
+  /**
+   * A frame swallows the pointer: the views around it (a list's pull, a pager) see a drag over it
+   * only when the page's pointer events are handed to the frame element, in the app's coordinates.
+   */
+  private forwardPointers(win: FrameWindow, doc: Document, frame: HTMLIFrameElement): void {
+    // a drag handed on (a pull, a swipe) ends without a click on the link it started on
+    let start: { x: number; y: number } | null = null;
+    let dragged = false;
+    const forward = (e: PointerEvent) => {
+      if (!e.isTrusted || this.props.claimGestures || !this.mounted) return;
+      if (e.type === 'pointerdown') {
+        start = { x: e.screenX, y: e.screenY };
+        dragged = false;
+      } else if (start && !dragged) {
+        dragged = Math.hypot(e.screenX - start.x, e.screenY - start.y) > DRAG_SLOP;
+      }
+      const box = frame.getBoundingClientRect();
+      const dx = box.left + frame.clientLeft;
+      const dy = box.top + frame.clientTop;
+      frame.dispatchEvent(
+        new window.PointerEvent(e.type, {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          pointerId: e.pointerId,
+          pointerType: e.pointerType,
+          isPrimary: e.isPrimary,
+          width: e.width,
+          height: e.height,
+          pressure: e.pressure,
+          button: e.button,
+          buttons: e.buttons,
+          clientX: e.clientX + dx,
+          clientY: e.clientY + dy,
+          screenX: e.screenX,
+          screenY: e.screenY,
+        }),
+      );
+    };
+    for (const type of FORWARDED_POINTER_EVENTS)
+      win.addEventListener(type, forward as EventListener, { capture: true, passive: true });
+    win.addEventListener(
+      'click',
+      (e) => {
+        if (!dragged || this.props.claimGestures) return;
+        dragged = false;
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      },
+      true,
+    );
+    // a mouse drag over a link or picture would start the browser's drag and drop and end the drag
+    if (!this.props.claimGestures && doc.head) {
+      const style = doc.createElement('style');
+      style.textContent = 'a,img{-webkit-user-drag:none}';
+      doc.head.appendChild(style);
     }
   }
 
@@ -343,9 +447,11 @@ class FrameController {
     if (win && doc && !this.attached.has(doc)) {
       this.attached.add(doc);
       try {
-        this.installBridge(win);
+        if (bridgeAllowed(url)) this.installBridge(win);
+        this.catchWindows(win);
         this.interceptNavigations(win, doc);
         this.watchPage(win, doc);
+        this.forwardPointers(win, doc, frame);
       } catch (e) {
         log('[WebView] 注入失败', errorText(e));
       }
@@ -378,7 +484,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         data-testid="webview-frame"
         title="webview"
         allow="autoplay; fullscreen; clipboard-write"
+        sandbox={FRAME_SANDBOX}
         style={{
+          // claiming: the page pans every way itself; plain: it scrolls up and down, and sideways
+          // drags (with its pointer events, handed on) belong to the views around it
+          touchAction: props.claimGestures ? 'auto' : 'pan-y',
           border: 0,
           width: '100%',
           height: '100%',

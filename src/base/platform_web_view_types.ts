@@ -46,8 +46,31 @@ export type PlatformWebViewProps = {
   onNavigate?(req: NavigationRequest): NavigationDecision;
   onOpenWindow?(url: string): void;
   onContentHeight?(height: number): void;
+  /**
+   * true: the web view takes drags before the views around it (a pager, a list's pull); false or
+   * missing: it claims no gestures of its own and, on web, hands its page's pointer drags on.
+   */
+  claimGestures?: boolean;
+  /** false: no pinch or zoom controls (missing = the platform's default) */
+  zoomable?: boolean;
+  /** false: no text selection, long-press menu or context menu */
+  contextMenu?: boolean;
   testID?: string;
 };
+
+/**
+ * The page's content height: the body's box with its margins. The root element's scrollHeight never
+ * drops below the view's own height, so a short page (or a smaller font) would keep a tall box.
+ */
+export const CONTENT_HEIGHT_SCRIPT =
+  '(function () { var b = document.body; if (!b) return 0;' +
+  ' var s = window.getComputedStyle ? window.getComputedStyle(b) : null;' +
+  ' var m = s ? (parseFloat(s.marginTop) || 0) + (parseFloat(s.marginBottom) || 0) : 0;' +
+  ' return Math.ceil(b.scrollHeight + m); })()';
+
+/** A style that turns off text selection and the long-press menu in a page. */
+export const NO_SELECTION_CSS =
+  '*{-webkit-user-select:none!important;user-select:none!important;-webkit-touch-callout:none!important}';
 
 /** How long a script or a bridge reply may take before it counts as unanswered. */
 export const EVALUATE_TIMEOUT_MS = 10_000;

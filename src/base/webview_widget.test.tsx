@@ -1,31 +1,30 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import vm from 'node:vm';
 import { createRef } from 'react';
 
 import { Global } from '../constant/global';
 import { LoginEvent } from '../event/login_event';
 import { UserInfo } from '../model/user_info';
-import { PushHelper } from '../router/push_helper';
 import { EventBusUtils } from '../utils/event_bus_utils';
-import { ShareManager } from '../utils/share_manager';
 import { SM3Utils } from '../utils/sm3_utils';
 import { ToastUtils } from '../utils/toast_util';
 import { PlatformWebView } from './platform_web_view';
-import type { PlatformWebViewHandle, PlatformWebViewProps } from './platform_web_view_types';
-import { HEIGHT_DELAY_MS, LOGGED_OUT_ANSWER, WebviewWidget, type WebviewWidgetState } from './webview_widget';
+import {
+  CONTENT_HEIGHT_SCRIPT,
+  type PlatformWebViewHandle,
+  type PlatformWebViewProps,
+} from './platform_web_view_types';
+import type { WebviewActions } from './webview_actions';
+import {
+  HEIGHT_DELAY_MS,
+  LOAD_TIMEOUT_MS,
+  LOGGED_OUT_ANSWER,
+  WebviewWidget,
+  type WebviewWidgetState,
+} from './webview_widget';
 
 jest.mock('./platform_web_view', () => ({ PlatformWebView: jest.fn(() => null) }));
-jest.mock('../router/push_helper', () => ({
-  PushHelper: {
-    goLoginPage: jest.fn(() => Promise.resolve('')),
-    toCommonWeb: jest.fn(() => Promise.resolve('')),
-    scanResult: jest.fn(() => Promise.resolve('')),
-    toPictureOverview: jest.fn(() => Promise.resolve('')),
-    toShop: jest.fn(() => Promise.resolve('')),
-    to12345Detail: jest.fn(() => Promise.resolve('')),
-    goNewsDetail: jest.fn(() => Promise.resolve('')),
-  },
-}));
 jest.mock('expo-linking', () => ({
   openURL: jest.fn(() => Promise.resolve()),
   canOpenURL: jest.fn(() => Promise.resolve(false)),
@@ -49,6 +48,22 @@ function loginAs(user: Partial<UserInfo> | null) {
   Global.userInfo = user ? (user as UserInfo) : UserInfo.empty();
 }
 
+/** The app's side, as the web view sees it: every action recorded. */
+function fakeActions() {
+  return {
+    openPage: jest.fn(),
+    login: jest.fn(() => Promise.resolve('')),
+    shop: jest.fn(),
+    hotlineDetail: jest.fn(),
+    articleDetail: jest.fn(),
+    scan: jest.fn(() => Promise.resolve('')),
+    previewPictures: jest.fn(),
+    share: jest.fn(),
+  } satisfies WebviewActions;
+}
+
+let actions = fakeActions();
+
 /** Renders the widget over a fake platform view whose page is at `pageUrl`. */
 function setup(pageUrl: string, props: Partial<Parameters<typeof WebviewWidget>[0]> = {}) {
   const ref = createRef<WebviewWidgetState>();
@@ -63,7 +78,9 @@ function setup(pageUrl: string, props: Partial<Parameters<typeof WebviewWidget>[
       throw new Error('ReferenceError: not defined');
     }),
   };
-  const view = render(<WebviewWidget ref={ref} url={PORTAL + '/portal/article.html'} {...props} />);
+  const view = render(
+    <WebviewWidget ref={ref} url={PORTAL + '/portal/article.html'} actions={actions} {...props} />,
+  );
   const pv = mocked(PlatformWebView).mock.calls.at(-1)![0] as PlatformWebViewProps;
   act(() => pv.onCreated!(handle));
   const call = (name: string, args: unknown, from = page.url) =>
@@ -73,6 +90,7 @@ function setup(pageUrl: string, props: Partial<Parameters<typeof WebviewWidget>[
 
 beforeEach(() => {
   jest.clearAllMocks();
+  actions = fakeActions();
   loginAs(null);
 });
 
@@ -99,11 +117,11 @@ describe('getUserInfo', () => {
   test('"1" while logged out opens login; a cancelled login answers logged out', async () => {
     const { call } = setup(PORTAL + '/portal/bridge.html');
     expect(await call('getUserInfo', ['1'])).toBe(LOGGED_OUT_ANSWER);
-    expect(PushHelper.goLoginPage).toHaveBeenCalledTimes(1);
+    expect(actions.login).toHaveBeenCalledTimes(1);
   });
 
   test('a completed login answers for the new user', async () => {
-    mocked(PushHelper.goLoginPage).mockImplementationOnce(async () => {
+    actions.login.mockImplementationOnce(async () => {
       loginAs(USER);
       return 'ok';
     });
@@ -115,37 +133,29 @@ describe('getUserInfo', () => {
     const { call } = setup(PORTAL + '/portal/bridge.html');
     expect(await call('getUserInfo', [])).toBe(LOGGED_OUT_ANSWER);
     expect(await call('getUserInfo', ['1'], OTHER)).toBe(LOGGED_OUT_ANSWER);
-    expect(PushHelper.goLoginPage).not.toHaveBeenCalled();
+    expect(actions.login).not.toHaveBeenCalled();
   });
 });
 
 describe('the other handlers', () => {
-  test('doShare fills the share holder and opens the sheet', async () => {
-    const sheet = jest.spyOn(ShareManager, '_showShareGrid').mockImplementation(() => undefined);
+  test('doShare shares the page title, text, picture and link', async () => {
     const { call } = setup(PORTAL + '/portal/bridge.html');
     await call('doShare', [{ title: 't', desc: 'd', imgUrl: 'i.png', link: 'http://l' }]);
-    expect([ShareManager.title, ShareManager.desc, ShareManager.image, ShareManager.url]).toEqual([
-      't',
-      'd',
-      'i.png',
-      'http://l',
-    ]);
-    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(actions.share.mock.calls).toEqual([[{ title: 't', desc: 'd', image: 'i.png', url: 'http://l' }]]);
   });
 
   test('fetchData, openUrl and scan', async () => {
-    mocked(PushHelper.scanResult).mockResolvedValueOnce('QR-TEXT');
+    actions.scan.mockResolvedValueOnce('QR-TEXT');
     const { call, view } = setup(PORTAL + '/portal/bridge.html');
     expect(await call('fetchData', ['x'])).toBe('ssss');
     await call('openUrl', [PORTAL + '/about/index.html']);
-    expect(PushHelper.toCommonWeb).toHaveBeenCalledWith(PORTAL + '/about/index.html');
+    expect(actions.openPage).toHaveBeenCalledWith(PORTAL + '/about/index.html');
     expect(await call('scan', [])).toBe('QR-TEXT');
     view.unmount();
     expect(await call('scan', [])).toBe('');
   });
 
   test('malformed arguments are shrugged off', async () => {
-    jest.spyOn(ShareManager, '_showShareGrid').mockImplementation(() => undefined);
     const { call } = setup(PORTAL + '/portal/bridge.html');
     const junk: unknown[] = [
       undefined,
@@ -163,8 +173,8 @@ describe('the other handlers', () => {
         await expect(call(name, args, undefined as unknown as string)).resolves.not.toThrow();
       }
     }
-    expect(ShareManager.title).toBe('');
-    expect(PushHelper.toCommonWeb).not.toHaveBeenCalled();
+    expect(actions.share.mock.calls.every(([info]) => info.title === '')).toBe(true);
+    expect(actions.openPage).not.toHaveBeenCalled();
   });
 });
 
@@ -253,6 +263,118 @@ describe('page loads', () => {
   });
 });
 
+describe('addresses the view will not load', () => {
+  test.each(['javascript:alert(localStorage.length)', 'data:text/html,<b>x</b>', 'file:///sdcard/a.html'])(
+    '%s is never loaded',
+    (url) => {
+      const { handle } = setup(PORTAL + '/x.html', { url });
+      expect(handle.loadUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a portal-relative address loads on the portal', () => {
+    const { handle } = setup(PORTAL + '/x.html', { url: '/portal/wallet.html' });
+    expect(mocked(handle.loadUrl).mock.calls[0][0]).toBe(PORTAL + '/portal/wallet.html');
+  });
+});
+
+describe('content height', () => {
+  /** A page whose body is `body` high inside a view of 844: the root never reports less than that. */
+  function measure(body: number) {
+    const ctx = vm.createContext({
+      document: { body: { scrollHeight: body }, documentElement: { scrollHeight: Math.max(body, 844) } },
+      window: { getComputedStyle: () => ({ marginTop: '8px', marginBottom: '8px' }) },
+    });
+    return Number(vm.runInContext(CONTENT_HEIGHT_SCRIPT, ctx));
+  }
+
+  test('a short page, and a smaller font, give a smaller box', async () => {
+    expect(measure(300.2)).toBe(317);
+    expect(measure(2000)).toBe(2016);
+    jest.useFakeTimers();
+    try {
+      const onHeightChanged = jest.fn();
+      let body = 1200;
+      const { ref, handle } = setup(PORTAL + '/portal/article.html', { onHeightChanged });
+      mocked(handle.evaluate).mockImplementation(async (script: string) => {
+        if (script.startsWith('set_font_size')) body = 400;
+        return script === CONTENT_HEIGHT_SCRIPT ? String(measure(body)) : 'null';
+      });
+      void ref.current!.getHeight();
+      await act(async () => {
+        jest.advanceTimersByTime(HEIGHT_DELAY_MS);
+      });
+      expect(ref.current!.contentHeight).toBe(1216);
+      const done = ref.current!.updateFontSize();
+      await act(() => jest.advanceTimersByTimeAsync(HEIGHT_DELAY_MS));
+      await act(() => done);
+      expect(ref.current!.contentHeight).toBe(416);
+      expect(onHeightChanged).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a page that fails or hangs', () => {
+  const latestProps = () => mocked(PlatformWebView).mock.calls.at(-1)![0] as PlatformWebViewProps;
+
+  test.each([
+    ['a load error', (pv: PlatformWebViewProps) => pv.onError!(PORTAL + '/x', 'net::ERR_CONNECTION_REFUSED')],
+    ['an HTTP 500', (pv: PlatformWebViewProps) => pv.onHttpError!(PORTAL + '/x', 500)],
+    ['an HTTP 404', (pv: PlatformWebViewProps) => pv.onHttpError!(PORTAL + '/x', 404)],
+  ])('%s shows "网络异常"; a tap loads the address again in a fresh view', (_name, fail) => {
+    const { pv, view, handle } = setup(PORTAL + '/x.html');
+    expect(view.queryByTestId('web-error')).toBeNull();
+    act(() => fail(pv));
+    expect(view.getByText('网络异常')).toBeTruthy();
+    fireEvent.press(view.getByTestId('multi-state-error'));
+    const fresh = latestProps();
+    expect(fresh).not.toBe(pv);
+    const again = { ...handle, loadUrl: jest.fn() };
+    act(() => fresh.onCreated!(again));
+    expect(again.loadUrl).toHaveBeenCalledWith(PORTAL + '/portal/article.html', expect.anything());
+    expect(view.queryByTestId('web-error')).toBeNull();
+  });
+
+  test('an answer below 400 leaves the page alone', () => {
+    const { pv, view } = setup(PORTAL + '/x.html');
+    act(() => pv.onHttpError!(PORTAL + '/x', 304));
+    expect(view.queryByTestId('web-error')).toBeNull();
+  });
+
+  test('a load that never ends shows the error view after the time-out; one that ends does not', () => {
+    jest.useFakeTimers();
+    try {
+      const { pv, view } = setup(PORTAL + '/x.html');
+      act(() => pv.onLoadStart!(PORTAL + '/portal/article.html'));
+      act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS - 1000));
+      act(() => pv.onLoadStop!(PORTAL + '/portal/article.html'));
+      act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS));
+      expect(view.queryByTestId('web-error')).toBeNull();
+
+      act(() => pv.onLoadStart!(PORTAL + '/portal/slow.html'));
+      act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS - 1));
+      expect(view.queryByTestId('web-error')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(view.getByText('网络异常')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the first load is timed from creation', () => {
+    jest.useFakeTimers();
+    try {
+      const { view } = setup(PORTAL + '/x.html');
+      act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS));
+      expect(view.getByTestId('web-error')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('navigation effects', () => {
   const flush = () => act(async () => undefined);
 
@@ -276,14 +398,13 @@ describe('navigation effects', () => {
     pv.onNavigate!({ url: 'image-preview:http://p/2.png', userInitiated: false, isMainFrame: true });
     pv.onNavigate!({ url: 'image-preview:http://p/9.png', userInitiated: false, isMainFrame: true });
     await flush();
-    expect(mocked(PushHelper.toPictureOverview).mock.calls).toEqual([
+    expect(actions.previewPictures.mock.calls).toEqual([
       [['http://p/1.png', 'http://p/2.png'], 1],
       [['http://p/1.png', 'http://p/2.png'], 0],
     ]);
   });
 
   test('commands reach the app: article, back, share with the view address, another site', async () => {
-    jest.spyOn(ShareManager, '_showShareGrid').mockImplementation(() => undefined);
     const onBack = jest.fn();
     const { pv } = setup(PORTAL + '/portal/x.html', { onBack, url: PORTAL + '/svc?ifShare=1' });
     const go = (url: string, userInitiated = true) =>
@@ -295,15 +416,15 @@ describe('navigation effects', () => {
     expect(go('https://example.org/', false)).toBe('allow');
     expect(go(PORTAL + '/portal/wallet.html')).toBe('allow');
     await flush();
-    expect(PushHelper.goNewsDetail).toHaveBeenCalledWith({ catid: '6', id: '99', url: '?catid=6&id=99' });
+    expect(actions.articleDetail).toHaveBeenCalledWith({ catid: '6', id: '99', url: '?catid=6&id=99' });
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect([ShareManager.title, ShareManager.desc, ShareManager.image, ShareManager.url]).toEqual([
-      'T',
-      'D',
-      '',
-      PORTAL + '/svc?ifShare=1',
-    ]);
-    expect(PushHelper.toCommonWeb).toHaveBeenCalledWith('https://example.org/');
-    expect(PushHelper.toCommonWeb).toHaveBeenCalledTimes(1);
+    expect(actions.share).toHaveBeenCalledWith({
+      title: 'T',
+      desc: 'D',
+      image: '',
+      url: PORTAL + '/svc?ifShare=1',
+    });
+    expect(actions.openPage).toHaveBeenCalledWith('https://example.org/');
+    expect(actions.openPage).toHaveBeenCalledTimes(1);
   });
 });

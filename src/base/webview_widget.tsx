@@ -7,14 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import { Config, portalOrigin, portalUrl } from '../constant/config';
 import { Global } from '../constant/global';
 import { LoginEvent } from '../event/login_event';
-import type { NewsInfo } from '../model/news_info';
-import { PushHelper } from '../router/push_helper';
 import { log } from '../utils/app_logger';
 import { DataUtils } from '../utils/data_utils';
 import { EventBusUtils } from '../utils/event_bus_utils';
-import { ShareManager } from '../utils/share_manager';
 import { SM3Utils } from '../utils/sm3_utils';
 import { ToastUtils } from '../utils/toast_util';
+import { safeWebAddress } from '../utils/web_address';
+import { ErrorStateWidget } from './multi_state_widget';
 import {
   decideNavigation,
   hostMatches,
@@ -23,13 +22,15 @@ import {
   type NavigationEffect,
 } from './navigation_rules';
 import { PlatformWebView } from './platform_web_view';
-import type {
-  HandlerSource,
-  NavigationDecision,
-  NavigationRequest,
-  PlatformHandler,
-  PlatformWebViewHandle,
+import {
+  CONTENT_HEIGHT_SCRIPT,
+  type HandlerSource,
+  type NavigationDecision,
+  type NavigationRequest,
+  type PlatformHandler,
+  type PlatformWebViewHandle,
 } from './platform_web_view_types';
+import { defaultWebviewActions, type WebviewActions } from './webview_actions';
 
 export type WebviewWidgetState = {
   /** Runs a script in the page; its result as text. Rejects when the page cannot run it. */
@@ -50,12 +51,16 @@ export type WebviewWidgetProps = {
   onHeightChanged?: () => void;
   onTitleChanged?: (title: string) => void;
   onBack?: () => void;
-  /** true: the page claims no gestures of its own */
+  /** true: the page claims no gestures of its own; false: it takes drags before its surroundings */
   plainGestures?: boolean;
+  /** what the page may ask of the app; the app's pages and share sheet unless given */
+  actions?: WebviewActions;
   ref?: Ref<WebviewWidgetState>;
 };
 
 export const HEIGHT_DELAY_MS = 500;
+/** A load that has not finished after this long shows the error view. */
+export const LOAD_TIMEOUT_MS = 20_000;
 
 export const LOGGED_OUT_ANSWER = JSON.stringify({ isLogin: '0', data: {} });
 
@@ -66,8 +71,6 @@ const GET_IMAGES_SCRIPT =
 
 const FIRST_VIDEO_CONTROLS_SCRIPT =
   "(function () { var v = document.getElementsByTagName('video')[0]; if (v) { v.controls = true; v.setAttribute('controls', 'controls'); } return ''; })()";
-
-const HEIGHT_SCRIPT = 'document.documentElement ? document.documentElement.scrollHeight : 0';
 
 /** `text` as the inside of a single-quoted JS string literal. */
 export function jsString(text: unknown): string {
@@ -152,12 +155,16 @@ export class WebviewWidgetController implements WebviewWidgetState {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private height = 0;
   private images: string[] = [];
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private failed = false;
   readonly handlers: Record<string, PlatformHandler>;
 
   constructor(
     props: WebviewWidgetProps,
     /** progress 0..1; the view redraws the bar */
     private readonly onProgressChanged: (progress: number) => void,
+    /** the error view shows (true) or goes (false) */
+    private readonly onFailedChanged: (failed: boolean) => void = () => undefined,
   ) {
     this.props = props;
     this.handlers = {
@@ -166,15 +173,19 @@ export class WebviewWidgetController implements WebviewWidgetState {
       fetchData: () => 'ssss',
       openUrl: (args) => {
         const url = textOf(argsOf(args)[0]);
-        if (url) void PushHelper.toCommonWeb(url);
+        if (url) this.actions.openPage(url);
         return undefined;
       },
       scan: async () => {
         if (!this.mounted) return '';
-        const text = await PushHelper.scanResult();
+        const text = await this.actions.scan();
         return this.mounted ? text : '';
       },
     };
+  }
+
+  private get actions(): WebviewActions {
+    return this.props.actions ?? defaultWebviewActions;
   }
 
   get contentHeight(): number {
@@ -199,6 +210,7 @@ export class WebviewWidgetController implements WebviewWidgetState {
       this.mounted = false;
       this.timers.forEach(clearTimeout);
       this.timers.clear();
+      this.stopLoadTimer();
       try {
         EventBusUtils.removeListener(subscription);
       } catch {
@@ -225,7 +237,7 @@ export class WebviewWidgetController implements WebviewWidgetState {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         if (!this.mounted) return resolve();
-        this.evalJS(HEIGHT_SCRIPT)
+        this.evalJS(CONTENT_HEIGHT_SCRIPT)
           .then((text) => {
             const h = parseFloat(text.replace(/"/g, ''));
             if (!this.mounted || !Number.isFinite(h)) return;
@@ -278,11 +290,12 @@ export class WebviewWidgetController implements WebviewWidgetState {
   private doShare(args: unknown[]): undefined {
     const raw = argsOf(args)[0];
     const info = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-    ShareManager.title = textOf(info.title);
-    ShareManager.desc = textOf(info.desc);
-    ShareManager.image = textOf(info.imgUrl);
-    ShareManager.url = textOf(info.link);
-    ShareManager._showShareGrid();
+    this.actions.share({
+      title: textOf(info.title),
+      desc: textOf(info.desc),
+      image: textOf(info.imgUrl),
+      url: textOf(info.link),
+    });
     return undefined;
   }
 
@@ -291,7 +304,7 @@ export class WebviewWidgetController implements WebviewWidgetState {
     if (!isTrustedPage(url)) return LOGGED_OUT_ANSWER;
     if (DataUtils.isLogin()) return userAnswer();
     if (textOf(argsOf(args)[0]) !== '1') return LOGGED_OUT_ANSWER;
-    const result = await PushHelper.goLoginPage();
+    const result = await this.actions.login();
     return result !== '' && DataUtils.isLogin() ? userAnswer() : LOGGED_OUT_ANSWER;
   }
 
@@ -315,36 +328,37 @@ export class WebviewWidgetController implements WebviewWidgetState {
         return;
       case 'preview': {
         const index = this.images.indexOf(effect.src);
-        void PushHelper.toPictureOverview(this.images, index < 0 ? 0 : index);
+        this.actions.previewPictures(this.images, index < 0 ? 0 : index);
         return;
       }
       case 'login':
-        void PushHelper.goLoginPage();
+        void this.actions.login();
         return;
       case 'back':
         this.props.onBack?.();
         return;
       case 'shop':
-        void PushHelper.toShop();
+        this.actions.shop();
         return;
       case 'detail12345':
-        void PushHelper.to12345Detail(effect.id);
+        this.actions.hotlineDetail(effect.id);
         return;
       case 'newsDetail':
-        void PushHelper.goNewsDetail({ catid: effect.catid, id: effect.id, url: effect.url } as NewsInfo);
+        this.actions.articleDetail({ catid: effect.catid, id: effect.id, url: effect.url });
         return;
       case 'share':
-        ShareManager.title = effect.title;
-        ShareManager.desc = effect.desc;
-        ShareManager.image = effect.image;
-        ShareManager.url = this.props.url ?? '';
-        ShareManager._showShareGrid();
+        this.actions.share({
+          title: effect.title,
+          desc: effect.desc,
+          image: effect.image,
+          url: this.props.url ?? '',
+        });
         return;
       case 'externalApp':
         void this.launchApp(effect.url);
         return;
       case 'newPage':
-        void PushHelper.toCommonWeb(effect.url);
+        this.actions.openPage(effect.url);
         return;
     }
   }
@@ -353,17 +367,46 @@ export class WebviewWidgetController implements WebviewWidgetState {
 
   onCreated(controller: PlatformWebViewHandle): void {
     this.controller = controller;
+    this.setFailed(false);
     const { url, htmlData } = this.props;
-    if (url) controller.loadUrl(url, { Referer: portalUrl(Config.shopUrl) });
+    // a script or file address would run with the app's rights: it is never loaded
+    const href = url ? safeWebAddress(url, 'WebView') : '';
+    if (href) {
+      this.startLoadTimer(href);
+      controller.loadUrl(href, { Referer: portalUrl(Config.shopUrl) });
+    }
     if (htmlData) controller.loadHtml(htmlData);
+  }
+
+  private startLoadTimer(url: string): void {
+    this.stopLoadTimer();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = null;
+      log('[WebView] 加载超时: ' + url);
+      this.setFailed(true);
+    }, LOAD_TIMEOUT_MS);
+  }
+
+  private stopLoadTimer(): void {
+    if (this.loadTimer) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+  }
+
+  private setFailed(failed: boolean): void {
+    if (failed) this.stopLoadTimer();
+    if (this.failed === failed) return;
+    this.failed = failed;
+    if (this.mounted || !failed) this.onFailedChanged(failed);
   }
 
   onLoadStart(url: string): void {
     log('onLoadStart:' + url);
+    if (this.mounted) this.startLoadTimer(url);
   }
 
   onLoadStop(url: string): void {
     log('onLoadStop:' + url);
+    this.stopLoadTimer();
     if (!this.mounted) return;
     try {
       this.props.onLoadStop?.();
@@ -388,10 +431,13 @@ export class WebviewWidgetController implements WebviewWidgetState {
 
   onError(url: string): void {
     log('HTTP错误1:' + url);
+    if (this.mounted) this.setFailed(true);
   }
 
+  /** Only the main document's answer counts; a missing picture leaves the page alone. */
   onHttpError(status: number): void {
     log('HTTP错误2: ' + status);
+    if (this.mounted && status >= 400) this.setFailed(true);
   }
 
   onNavigate(req: NavigationRequest): NavigationDecision {
@@ -414,8 +460,9 @@ export class WebviewWidgetController implements WebviewWidgetState {
     }
   }
 
+  /** The web view never makes a window: a page's new window opens as an in-app page. */
   onOpenWindow(url: string): void {
-    if (url && this.mounted) void PushHelper.toCommonWeb(url);
+    if (url && this.mounted) this.actions.openPage(url);
   }
 
   onContentHeight(height: number): void {
@@ -425,14 +472,17 @@ export class WebviewWidgetController implements WebviewWidgetState {
 
 export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
   const [progress, setProgress] = useState(0);
-  const [ctl] = useState(() => new WebviewWidgetController(props, setProgress));
+  const [failed, setFailed] = useState(false);
+  // raised by a tap on the error view: a fresh platform view loads the address again
+  const [attempt, setAttempt] = useState(0);
+  const [ctl] = useState(() => new WebviewWidgetController(props, setProgress, setFailed));
   useLayoutEffect(() => {
     ctl.setProps(props);
   });
   useImperativeHandle(ref, () => ctl, [ctl]);
   useEffect(() => ctl.mount(), [ctl]);
 
-  const shown = progress >= 1 ? 0 : progress;
+  const shown = failed || progress >= 1 ? 0 : progress;
   return (
     <View style={styles.fill}>
       <View style={StyleSheet.absoluteFill} />
@@ -447,8 +497,10 @@ export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
         <View style={[styles.bar, { width: `${shown * 100}%` }]} />
       </View>
       <PlatformWebView
+        key={attempt}
         style={StyleSheet.absoluteFill}
         transparent
+        claimGestures={!props.plainGestures}
         handlers={ctl.handlers}
         onCreated={(c) => ctl.onCreated(c)}
         onLoadStart={(url) => ctl.onLoadStart(url)}
@@ -461,6 +513,16 @@ export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
         onOpenWindow={(url) => ctl.onOpenWindow(url)}
         onContentHeight={(h) => ctl.onContentHeight(h)}
       />
+      {failed ? (
+        <View style={styles.error} testID="web-error">
+          <ErrorStateWidget
+            reLoad={() => {
+              setProgress(0);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -469,4 +531,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   track: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: 'transparent' },
   bar: { height: 2, backgroundColor: '#2196f3' },
+  error: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { BasePage } from '../base/base_page';
+import { Config, portalUrl } from '../constant/config';
 import { Global } from '../constant/global';
 import { ConfigureInfo } from '../model/configure_info';
 import { NewsInfo } from '../model/news_info';
@@ -121,6 +122,38 @@ describe('PushHelper', () => {
     act(() => PushHelper.toCommonWebAfterPop('http://127.0.0.1/portal/terms.html'));
     await screen.findByText(/^body:web /);
     expect(stack()).toEqual(['/guide', 'CommonWebPage']);
+  });
+
+  it.each([
+    ['toCommonWeb', () => void PushHelper.toCommonWeb('javascript:alert(localStorage.length)')],
+    ['toCommonWebAfterPop', () => PushHelper.toCommonWebAfterPop(' JavaScript:alert(1)')],
+    ['toMyWallet', () => void PushHelper.toMyWallet()],
+    ['toShop', () => void PushHelper.toShop()],
+    ['toPayCodePage', () => void PushHelper.toPayCodePage()],
+  ])('%s with a script or other non-web address opens nothing', async (_name, open) => {
+    Global.userInfo = { ...UserInfo.empty(), userid: '1', userToken: 't' };
+    Global.configureInfo = { ...ConfigureInfo.defaults(), PayUrl: 'javascript:alert(1)' };
+    const shop = Config.shopUrl;
+    const payCode = Config.payCodeUrl;
+    Config.shopUrl = 'data:text/html,<script>alert(1)</script>';
+    Config.payCodeUrl = 'file:///sdcard/x.html';
+    try {
+      await start();
+      act(() => open());
+      await act(async () => undefined);
+      expect(stack()).toEqual(['/guide']);
+    } finally {
+      Config.shopUrl = shop;
+      Config.payCodeUrl = payCode;
+    }
+  });
+
+  it('toCommonWeb opens a portal-relative address on the portal', async () => {
+    await start();
+    act(() => void PushHelper.toCommonWeb('/portal/terms.html'));
+    const text = await screen.findByText(/^body:web /);
+    const params = JSON.parse(String(text.props.children).slice('body:web '.length)) as CommonWebParams;
+    expect(params.url).toBe(portalUrl('/portal/terms.html'));
   });
 
   it('filterVideoList keeps the video items only', () => {

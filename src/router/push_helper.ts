@@ -8,6 +8,7 @@ import type { NewsInfo } from '../model/news_info';
 import { log } from '../utils/app_logger';
 import { DataUtils } from '../utils/data_utils';
 import { ToastUtils } from '../utils/toast_util';
+import { safeWebAddress } from '../utils/web_address';
 import { Application } from './application';
 import type { CommonWebParams, RootStackParamList, RouteName } from './route';
 
@@ -94,15 +95,20 @@ export const PushHelper = {
 
   /** The embedded web page for an address, with a bar and a back button. */
   toCommonWeb(url: string): Promise<string> {
-    return PushHelper.nextPage('CommonWebPage', commonWeb(url));
+    const href = safeWebAddress(url, 'PushHelper');
+    if (!href) return Promise.resolve('');
+    return PushHelper.nextPage('CommonWebPage', commonWeb(href));
   },
 
   /** Replaces the current page with the web page for an address. */
   toCommonWebAfterPop(url: string): void {
+    // a refused address leaves the current page in place
+    const href = safeWebAddress(url, 'PushHelper');
+    if (!href) return;
     const nav = navigator();
     if (!nav) return;
     if (nav.canGoBack()) nav.dispatch(StackActions.pop());
-    void PushHelper.toCommonWeb(url);
+    void PushHelper.toCommonWeb(href);
   },
 
   to12345Detail(id: string): Promise<string> {
@@ -113,8 +119,10 @@ export const PushHelper = {
 
   toShop(): Promise<string> {
     if (!DataUtils.isLogin()) return requireLogin();
+    const url = safeWebAddress(Config.shopUrl, 'PushHelper');
+    if (!url) return Promise.resolve('');
     return PushHelper.nextPage('CommonWebPage', {
-      url: portalUrl(Config.shopUrl),
+      url,
       hasBar: false,
       canBack: true,
       canScrollHorizontal: true,
@@ -127,8 +135,10 @@ export const PushHelper = {
       ToastUtils.showToast('钱包页面未配置');
       return Promise.resolve('');
     }
+    const url = safeWebAddress(payUrl, 'PushHelper');
+    if (!url) return Promise.resolve('');
     return PushHelper.nextPage('CommonWebPage', {
-      url: portalUrl(payUrl),
+      url,
       hasBar: true,
       title: '我的钱包',
       canBack: true,
@@ -138,8 +148,10 @@ export const PushHelper = {
 
   toPayCodePage(): Promise<string> {
     if (!DataUtils.isLogin()) return requireLogin();
+    const url = safeWebAddress(Config.payCodeUrl, 'PushHelper');
+    if (!url) return Promise.resolve('');
     return PushHelper.nextPage('CommonWebPage', {
-      url: portalUrl(Config.payCodeUrl),
+      url,
       hasBar: false,
       title: '付款码',
       canBack: true,

@@ -26,6 +26,9 @@ export function PrivacyTermsView() {
         style={styles.fill}
         transparent
         scrollbars={false}
+        // the terms are read, not zoomed, selected or copied
+        zoomable={false}
+        contextMenu={false}
         onCreated={(h) => {
           handle.current = h;
           void l._loadAsset(h);
