@@ -37,7 +37,8 @@ describe('MultiStateWidget', () => {
   ])('a tap on the %s view retries; without reLoad it does nothing', (state, testID) => {
     const reLoad = jest.fn();
     const { rerender } = render(<MultiStateWidget state={state} builder={content} reLoad={reLoad} />);
-    fireEvent.press(screen.getByTestId(testID));
+    // found as a resident's screen reader announces it
+    fireEvent.press(screen.getByRole('button', { name: /点击重新加载/ }));
     expect(reLoad).toHaveBeenCalledTimes(1);
     rerender(<MultiStateWidget state={state} builder={content} />);
     expect(() => fireEvent.press(screen.getByTestId(testID))).not.toThrow();

@@ -35,7 +35,13 @@ type StateViewProps = { reLoad?: () => void };
 
 function StateView(props: { image: ImageSourcePropType; text: string; testID: string; reLoad?: () => void }) {
   return (
-    <Pressable style={styles.box} testID={props.testID} onPress={() => props.reLoad?.()}>
+    <Pressable
+      style={styles.box}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.reLoad ? `${props.text}，点击重新加载` : props.text}
+      onPress={() => props.reLoad?.()}
+    >
       <View style={styles.pictureRow}>
         <Image source={props.image} style={styles.picture} />
       </View>
