@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
 import { Application } from './router/application';
+import type { LazyPage } from './router/lazy_page';
+import { routes } from './router/route';
 import { LoadingUtils } from './utils/loading_utils';
+
+// a cold module cache makes the first load of a page slow; load them before anything is timed
+beforeAll(() =>
+  Promise.all(Object.values(routes).map((page) => (page as Partial<LazyPage<object>>).preload?.())),
+);
 
 describe('MyApp', () => {
   it('opens on the launch route with the overlay host above the pages', async () => {

@@ -9,7 +9,7 @@ import { log } from '../utils/app_logger';
 import { DataUtils } from '../utils/data_utils';
 import { ToastUtils } from '../utils/toast_util';
 import { Application } from './application';
-import type { CommonWebParams, RootStackParamList, RouteName } from './route';
+import type { CommonWebParams, RootStackParamList, RouteName } from './route_params';
 
 type Pending = { resolve: (text: string) => void; result: string | null };
 
@@ -89,12 +89,12 @@ export const PushHelper = {
   },
 
   goNewsDetail(item: NewsInfo): Promise<string> {
-    return PushHelper.nextPage('NewDetailPage', { item });
+    return PushHelper.nextPage('/detail', { item });
   },
 
   /** The embedded web page for an address, with a bar and a back button. */
   toCommonWeb(url: string): Promise<string> {
-    return PushHelper.nextPage('CommonWebPage', commonWeb(url));
+    return PushHelper.nextPage('/web', commonWeb(url));
   },
 
   /** Replaces the current page with the web page for an address. */
@@ -113,7 +113,7 @@ export const PushHelper = {
 
   toShop(): Promise<string> {
     if (!DataUtils.isLogin()) return requireLogin();
-    return PushHelper.nextPage('CommonWebPage', {
+    return PushHelper.nextPage('/web', {
       url: portalUrl(Config.shopUrl),
       hasBar: false,
       canBack: true,
@@ -127,7 +127,7 @@ export const PushHelper = {
       ToastUtils.showToast('钱包页面未配置');
       return Promise.resolve('');
     }
-    return PushHelper.nextPage('CommonWebPage', {
+    return PushHelper.nextPage('/web', {
       url: portalUrl(payUrl),
       hasBar: true,
       title: '我的钱包',
@@ -138,7 +138,7 @@ export const PushHelper = {
 
   toPayCodePage(): Promise<string> {
     if (!DataUtils.isLogin()) return requireLogin();
-    return PushHelper.nextPage('CommonWebPage', {
+    return PushHelper.nextPage('/web', {
       url: portalUrl(Config.payCodeUrl),
       hasBar: false,
       title: '付款码',
@@ -149,16 +149,16 @@ export const PushHelper = {
 
   /** The scanner in result mode; resolves with the scanned text. */
   scanResult(): Promise<string> {
-    return PushHelper.nextPage('ScanPage', { resultMode: true });
+    return PushHelper.nextPage('/scan', { resultMode: true });
   },
 
   toScanPage(): Promise<string> {
-    return PushHelper.nextPage('ScanPage', { resultMode: false });
+    return PushHelper.nextPage('/scan', { resultMode: false });
   },
 
   /** The picture viewer over `images`, starting at `index`. */
   toPictureOverview(images: string[], index: number): Promise<string> {
-    return PushHelper.nextPage('PictureOverview', { images, index });
+    return PushHelper.nextPage('/pictures', { images, index });
   },
 
   filterVideoList(list: NewsInfo[]): NewsInfo[] {
