@@ -2,6 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** Modules in `files` may not import the folders (or modules) named in `above`. Tests may. */
+function below(files, above, message) {
+  const group = above.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,44 +37,19 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  {
-    files: ['src/base/**/*.ts', 'src/base/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/UI', '**/UI/**', '**/router/route', '**/main'],
-              message: 'base/ sits below the pages: no UI/, no route table, no root (push_helper is fine).',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: [
-      'src/utils/http.ts',
-      'src/utils/sign_utils.ts',
-      'src/utils/shared_preferences_util.ts',
-      'src/utils/data_utils.ts',
-      'src/utils/configure_utils.ts',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/service', '**/service/**'],
-              message: 'the HTTP client, signing and settings helpers sit below the services.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  below(['src/base/**'], ['UI', 'router/route', 'main'], 'base/ sits below the pages (push_helper is fine)'),
+  below(
+    ['src/service/**'],
+    ['UI', 'base', 'router', 'main'],
+    'services sit below the pages, their bases and the navigation',
+  ),
+  // the HTTP client, signing and settings helpers among them: the services call them, never the reverse
+  below(['src/utils/**'], ['UI', 'base', 'router', 'service', 'main'], 'utils/ sits below the services'),
+  below(
+    ['src/model/**', 'src/constant/**', 'src/event/**'],
+    ['UI', 'base', 'router', 'service', 'utils', 'main'],
+    'records, constants and events are the bottom layer',
+  ),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
