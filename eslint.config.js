@@ -3,11 +3,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 /** Modules in `files` may not import the folders (or modules) named in `above`. Tests may. */
-function below(files, above, message) {
+function below(files, above, message, except = []) {
   const group = above.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
   return {
     files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...except],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
   };
 }
@@ -37,6 +37,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // the route table is the one importer of pages
+  below(['src/main.tsx', 'src/router/**'], ['UI'], 'pages are reached through the route table', [
+    'src/router/route.tsx',
+  ]),
   below(['src/base/**'], ['UI', 'router/route', 'main'], 'base/ sits below the pages (push_helper is fine)'),
   below(
     ['src/service/**'],
