@@ -2,6 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/** Modules in `files` may not import the folders (or modules) named in `above`. Tests may. */
+function below(files, above, message, except = []) {
+  const group = above.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...except],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,6 +32,28 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  // imports run one way: pages → base → service → utils → model/constant/event (docs/architecture.md)
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // the route table is the one importer of pages
+  below(['src/main.tsx', 'src/router/**'], ['UI'], 'pages are reached through the route table', [
+    'src/router/route.tsx',
+  ]),
+  below(['src/base/**'], ['UI', 'router/route', 'main'], 'base/ sits below the pages (push_helper is fine)'),
+  below(
+    ['src/service/**'],
+    ['UI', 'base', 'router', 'main'],
+    'services sit below the pages, their bases and the navigation',
+  ),
+  // the HTTP client, signing and settings helpers among them: the services call them, never the reverse
+  below(['src/utils/**'], ['UI', 'base', 'router', 'service', 'main'], 'utils/ sits below the services'),
+  below(
+    ['src/model/**', 'src/constant/**', 'src/event/**'],
+    ['UI', 'base', 'router', 'service', 'utils', 'main'],
+    'records, constants and events are the bottom layer',
+  ),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

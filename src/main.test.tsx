@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
 import { Application } from './router/application';
+import { routes } from './router/route';
 import { LoadingUtils } from './utils/loading_utils';
 
 describe('MyApp', () => {
@@ -21,5 +22,13 @@ describe('MyApp', () => {
     await screen.findByTestId('guide-page');
     act(() => Application.navigatorKey.navigate('/setting'));
     expect(await screen.findByText('此页面尚未完成：SettingsPage')).toBeTruthy();
+  });
+
+  it('has the launch page preload the main frame once, from the table it was given', async () => {
+    const preload = jest.fn(() => Promise.resolve());
+    const index = Object.assign(() => null, { preload });
+    render(<MyApp routes={{ ...routes, '/index': index }} />);
+    await screen.findByTestId('guide-page');
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,16 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { Application } from './router/application';
+import { PreloadRouteContext, type LazyPage } from './router/lazy_page';
 import { PushHelper } from './router/push_helper';
-import { routePaths, routes, type RootStackParamList, type RouteName } from './router/route';
+import { routePaths, routes, type RouteTable } from './router/route';
+import type { RootStackParamList, RouteName } from './router/route_params';
 import { AppExit } from './utils/app_exit';
 import { installConsoleHook } from './utils/app_logger';
 import { startAtLaunchPage } from './utils/launch_url';
@@ -26,18 +27,26 @@ const linking: LinkingOptions<RootStackParamList> = {
   config: { screens: routePaths },
 };
 
-function screenFor(name: RouteName) {
-  return function RouteScreen({ route }: { route: { params?: unknown } }) {
-    const build = routes[name];
-    return route.params == null ? build() : build(route.params);
-  };
+function screensOf(table: RouteTable) {
+  return (Object.keys(table) as RouteName[]).map((name) => {
+    // a route's params are its page's props, checked where the route is pushed
+    const Page = table[name] as ComponentType<object>;
+    function RouteScreen({ route }: { route: { params?: object } }) {
+      return route.params == null ? <Page /> : <Page {...route.params} />;
+    }
+    return { name, component: RouteScreen };
+  });
 }
 
-const screens = (Object.keys(routes) as RouteName[]).map((name) => ({ name, component: screenFor(name) }));
-
-export function MyApp() {
+/** The root; tests hand in their own route table. */
+export function MyApp({ routes: table = routes }: { routes?: RouteTable }) {
   // captured once: a theme index read later changes the pages, not the root
   const [primary] = useState(() => ThemeUtils.toCss(ThemeUtils.currentColorTheme));
+  const screens = useMemo(() => screensOf(table), [table]);
+  const preloadRoute = useMemo(
+    () => (name: RouteName) => void (table[name] as Partial<LazyPage<object>>).preload?.(),
+    [table],
+  );
 
   const ended = AppExit.useEnded();
 
@@ -48,7 +57,7 @@ export function MyApp() {
   if (ended) return <AppEnded />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <PreloadRouteContext.Provider value={preloadRoute}>
       <SafeAreaProvider>
         {/* edge-to-edge: the status bar is transparent on every build */}
         <StatusBar style="dark" />
@@ -74,7 +83,7 @@ export function MyApp() {
         <LoadingHost />
         <Toast />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </PreloadRouteContext.Provider>
   );
 }
 
@@ -96,7 +105,6 @@ export function main(): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   ended: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
   endedTitle: { fontSize: 20, color: '#333333', marginBottom: 8 },
   endedNote: { fontSize: 14, color: '#999999', textAlign: 'center' },

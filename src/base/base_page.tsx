@@ -27,11 +27,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PUSH_ID, PushHelper } from '../router/push_helper';
-import { CommonWidget } from '../UI/widgets/common_widget';
 import { log } from '../utils/app_logger';
 import { EventBusUtils, type EventSubscription } from '../utils/event_bus_utils';
 import { ScreenUtils2 } from '../utils/screen_utils2';
 import { ThemeUtils } from '../utils/theme_utils';
+import { appTitle } from './app_title';
 
 export type PageTheme = { primary: string; platform: 'ios' | 'android'; dark?: boolean };
 
@@ -253,7 +253,7 @@ export function BasePage(props: BasePageProps) {
 
 /** The bar's title view. */
 export function createTitle(text: string): ReactNode {
-  return CommonWidget.appTitle(text);
+  return appTitle(text);
 }
 
 const styles = StyleSheet.create({

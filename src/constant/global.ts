@@ -2,13 +2,26 @@ import { ConfigureInfo } from '../model/configure_info';
 import { LumoUserInfo } from '../model/lumo_user_info';
 import { NewsInfo } from '../model/news_info';
 import { UserInfo } from '../model/user_info';
+import { followStore } from './follow_store';
+import { sessionStore } from './session_store';
 
-// Process-wide session state. Screens re-render through events or view models, never by polling these.
+// Process-wide session state. The user and the followed accounts live in stores whose hooks
+// re-render screens when they are replaced; the rest is read when needed.
 export const Global = {
-  userInfo: UserInfo.empty() as UserInfo,
+  get userInfo(): UserInfo {
+    return sessionStore.get();
+  },
+  set userInfo(user: UserInfo) {
+    sessionStore.set(user);
+  },
   configureInfo: ConfigureInfo.defaults() as ConfigureInfo,
   allLumoUser: [] as LumoUserInfo[],
-  lumoAttentionUser: [] as LumoUserInfo[],
+  get lumoAttentionUser(): LumoUserInfo[] {
+    return followStore.get();
+  },
+  set lumoAttentionUser(list: LumoUserInfo[]) {
+    followStore.set(list);
+  },
   /** article font-size index 0, 1 or 2 */
   webFont: 0,
   /** ztcatid of the district chosen in the district lists */

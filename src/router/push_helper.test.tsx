@@ -11,12 +11,11 @@ import { MyApp } from '../main';
 import { ToastUtils } from '../utils/toast_util';
 import { Application } from './application';
 import { PushHelper } from './push_helper';
-import { routes, type CommonWebParams } from './route';
+import { routes, type RouteTable } from './route';
+import type { CommonWebParams } from './route_params';
 
 jest.mock('../utils/app_services', () => ({ initAppServices: jest.fn() }));
 jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
-
-const original = { ...routes };
 
 function Stub({ name }: { name: string }) {
   return (
@@ -32,25 +31,28 @@ function Stub({ name }: { name: string }) {
   );
 }
 
+const stubs: RouteTable = {
+  ...routes,
+  '/guide': () => <Stub name="guide" />,
+  '/index': () => <Stub name="index" />,
+  '/login': () => <Stub name="login" />,
+  '/web': function WebStub(args) {
+    return <Stub name={'web ' + JSON.stringify(args)} />;
+  },
+};
+
 beforeEach(() => {
-  routes['/guide'] = () => <Stub name="guide" />;
-  routes['/index'] = () => <Stub name="index" />;
-  routes['/login'] = () => <Stub name="login" />;
-  routes.CommonWebPage = function WebStub(args) {
-    return <Stub name={'web ' + JSON.stringify(args as CommonWebParams)} />;
-  };
   Global.userInfo = UserInfo.empty();
   Global.configureInfo = ConfigureInfo.defaults();
   (ToastUtils.showToast as jest.Mock).mockClear();
 });
-afterAll(() => Object.assign(routes, original));
 
 function stack(): string[] {
   return (Application.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 async function start() {
-  render(<MyApp />);
+  render(<MyApp routes={stubs} />);
   await screen.findByText('body:guide');
 }
 
@@ -121,7 +123,7 @@ describe('PushHelper', () => {
     await screen.findByText('body:login');
     act(() => PushHelper.toCommonWebAfterPop('http://127.0.0.1/portal/terms.html'));
     await screen.findByText(/^body:web /);
-    expect(stack()).toEqual(['/guide', 'CommonWebPage']);
+    expect(stack()).toEqual(['/guide', '/web']);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { DataUtils } from '../utils/data_utils';
 import { ToastUtils } from '../utils/toast_util';
 import { safeWebAddress } from '../utils/web_address';
 import { Application } from './application';
-import type { CommonWebParams, RootStackParamList, RouteName } from './route';
+import type { CommonWebParams, RootStackParamList, RouteName } from './route_params';
 
 type Pending = { resolve: (text: string) => void; result: string | null };
 
@@ -90,14 +90,14 @@ export const PushHelper = {
   },
 
   goNewsDetail(item: NewsInfo): Promise<string> {
-    return PushHelper.nextPage('NewDetailPage', { item });
+    return PushHelper.nextPage('/detail', { item });
   },
 
   /** The embedded web page for an address, with a bar and a back button. */
   toCommonWeb(url: string): Promise<string> {
     const href = safeWebAddress(url, 'PushHelper');
     if (!href) return Promise.resolve('');
-    return PushHelper.nextPage('CommonWebPage', commonWeb(href));
+    return PushHelper.nextPage('/web', commonWeb(href));
   },
 
   /** Replaces the current page with the web page for an address. */
@@ -121,7 +121,7 @@ export const PushHelper = {
     if (!DataUtils.isLogin()) return requireLogin();
     const url = safeWebAddress(Config.shopUrl, 'PushHelper');
     if (!url) return Promise.resolve('');
-    return PushHelper.nextPage('CommonWebPage', {
+    return PushHelper.nextPage('/web', {
       url,
       hasBar: false,
       canBack: true,
@@ -137,7 +137,7 @@ export const PushHelper = {
     }
     const url = safeWebAddress(payUrl, 'PushHelper');
     if (!url) return Promise.resolve('');
-    return PushHelper.nextPage('CommonWebPage', {
+    return PushHelper.nextPage('/web', {
       url,
       hasBar: true,
       title: '我的钱包',
@@ -150,7 +150,7 @@ export const PushHelper = {
     if (!DataUtils.isLogin()) return requireLogin();
     const url = safeWebAddress(Config.payCodeUrl, 'PushHelper');
     if (!url) return Promise.resolve('');
-    return PushHelper.nextPage('CommonWebPage', {
+    return PushHelper.nextPage('/web', {
       url,
       hasBar: false,
       title: '付款码',
@@ -161,16 +161,16 @@ export const PushHelper = {
 
   /** The scanner in result mode; resolves with the scanned text. */
   scanResult(): Promise<string> {
-    return PushHelper.nextPage('ScanPage', { resultMode: true });
+    return PushHelper.nextPage('/scan', { resultMode: true });
   },
 
   toScanPage(): Promise<string> {
-    return PushHelper.nextPage('ScanPage', { resultMode: false });
+    return PushHelper.nextPage('/scan', { resultMode: false });
   },
 
   /** The picture viewer over `images`, starting at `index`. */
   toPictureOverview(images: string[], index: number): Promise<string> {
-    return PushHelper.nextPage('PictureOverview', { images, index });
+    return PushHelper.nextPage('/pictures', { images, index });
   },
 
   filterVideoList(list: NewsInfo[]): NewsInfo[] {

@@ -1,34 +1,80 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { onGenerateRoute, routePaths, routes } from './route';
+import { lazyPage } from './lazy_page';
+import { onGenerateRoute, routePaths, routes, type RouteTable } from './route';
 
 describe('onGenerateRoute', () => {
-  it('knows the five named routes and the page routes, nothing else', () => {
-    expect(
-      Object.keys(routes)
-        .filter((n) => n.startsWith('/'))
-        .sort(),
-    ).toEqual(['/guide', '/index', '/login', '/qinglan', '/setting']);
-    expect(Object.keys(routes).sort()).toEqual(Object.keys(routePaths).sort());
+  it('knows the named routes and the page routes, nothing else', () => {
+    expect(Object.keys(routes).sort()).toEqual([
+      '/detail',
+      '/guide',
+      '/index',
+      '/login',
+      '/pictures',
+      '/qinglan',
+      '/scan',
+      '/setting',
+      '/web',
+    ]);
+    expect(routePaths).toMatchObject({
+      '/guide': '',
+      '/index': 'index',
+      '/setting': 'setting',
+      '/web': 'web',
+    });
     expect(onGenerateRoute({ name: '/nowhere' })).toBeNull();
     expect(onGenerateRoute({ name: 'toString' })).toBeNull();
   });
 
-  it('calls the builder with the arguments only when there are some', () => {
-    const builder = jest.fn(() => <></>);
-    const original = routes['/login'];
-    routes['/login'] = builder;
-    try {
-      onGenerateRoute({ name: '/login' })!.build();
-      onGenerateRoute({ name: '/login', arguments: { from: 'my' } })!.build();
-    } finally {
-      routes['/login'] = original;
-    }
-    expect(builder.mock.calls).toEqual([[], [{ from: 'my' }]]);
+  it('hands the page the arguments only when there are some', () => {
+    const seen: unknown[] = [];
+    const table: RouteTable = {
+      ...routes,
+      '/login': (props) => {
+        seen.push(props);
+        return null;
+      },
+    };
+    render(onGenerateRoute({ name: '/login' }, table)!.build());
+    render(onGenerateRoute({ name: '/login', arguments: { from: 'my' } }, table)!.build());
+    expect(seen).toEqual([{}, { from: 'my' }]);
   });
 
-  it('shows which page a placeholder stands for', () => {
+  it('loads a placeholder page on first use, inside the gesture root', async () => {
     render(onGenerateRoute({ name: '/setting' })!.build());
-    expect(screen.getByText('此页面尚未完成：SettingsPage')).toBeTruthy();
+    expect(await screen.findByText('此页面尚未完成：SettingsPage')).toBeTruthy();
+  });
+});
+
+describe('lazyPage', () => {
+  function Loaded({ text }: { text: string }) {
+    return <Text>{text}</Text>;
+  }
+
+  it('renders at once once preloaded, and loads its chunk only once', async () => {
+    const load = jest.fn(() => Promise.resolve(Loaded));
+    const Page = lazyPage(load);
+    await Page.preload();
+    await Page.preload();
+    render(<Page text="已加载" />);
+    // no effect or promise needed: the first render already shows the page
+    expect(screen.getByText('已加载')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a retry after a failed load, and the retry loads again', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue(Loaded);
+    const Page = lazyPage(load);
+    await Page.preload();
+    render(<Page text="第二次" />);
+    expect(await screen.findByTestId('page-load-failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('重试')));
+    expect(await screen.findByText('第二次')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

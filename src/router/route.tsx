@@ -1,47 +1,49 @@
-import type { ReactElement } from 'react';
+// The route table: the only module that imports pages. The launch page is in the launch bundle;
+// every other page loads on first use from its own chunk, wrapped in the gesture root there.
+import type { ComponentType, ReactElement } from 'react';
 
-import type { NewsInfo } from '../model/news_info';
-import { CommonWebPage } from '../UI/pages/other/common_web_page';
 import { GuidePage } from '../UI/pages/other/guide_page';
-import { MissingPage } from '../UI/pages/other/missing_page';
-import { IndexPage } from '../UI/pages/index_page';
+import { lazyPage, type LazyPage } from './lazy_page';
+import type { RootStackParamList, RouteName, RouteProps } from './route_params';
 
-/** A page builder: called with no argument when the route carries none. */
-export type PageBuilder = (args?: unknown) => ReactElement;
+/** Every route's page, typed by what the route carries. */
+export type RouteTable = { [K in RouteName]: ComponentType<RouteProps<K>> };
 
-/** The embedded web page's constructor values. */
-export type CommonWebParams = {
-  url: string;
-  hasBar?: boolean;
-  title?: string;
-  canBack?: boolean;
-  canScrollHorizontal?: boolean;
-};
+function page<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyPage(() =>
+    Promise.all([load(), import('./gesture_page')]).then(([Page, g]) => g.withGestures(Page)),
+  );
+}
 
-export type RootStackParamList = {
-  '/index': undefined;
-  '/guide': undefined;
-  '/login': undefined;
-  '/setting': undefined;
-  '/qinglan': undefined;
-  CommonWebPage: CommonWebParams;
-  NewDetailPage: { item: NewsInfo };
-  ScanPage: { resultMode: boolean };
-  PictureOverview: { images: string[]; index: number };
-};
+/** A stand-in for a page that is not built yet. */
+function missing(title: string, name: string) {
+  return page(() =>
+    import('../UI/pages/other/missing_page').then(({ MissingPage }) => {
+      function Missing() {
+        return <MissingPage title={title} page={name} />;
+      }
+      return Missing;
+    }),
+  );
+}
 
-export type RouteName = keyof RootStackParamList;
-
-export const routes: Record<RouteName, PageBuilder> = {
-  '/index': () => <IndexPage arguments="" />,
-  '/guide': () => <GuidePage />,
-  '/login': () => <MissingPage title="登录" page="LoginPage" />,
-  '/setting': () => <MissingPage title="设置" page="SettingsPage" />,
-  '/qinglan': () => <MissingPage title="青岚工作室" page="QinglanCatListPage" />,
-  CommonWebPage: (args) => <CommonWebPage {...(args as CommonWebParams)} />,
-  NewDetailPage: () => <MissingPage title="详情" page="NewDetailPage" />,
-  ScanPage: () => <MissingPage title="扫一扫" page="ScanPage" />,
-  PictureOverview: () => <MissingPage title="图片" page="PictureOverview" />,
+export const routes: RouteTable = {
+  '/guide': GuidePage,
+  '/index': page(() =>
+    import('../UI/pages/index_page').then(({ IndexPage }) => {
+      function Index() {
+        return <IndexPage arguments="" />;
+      }
+      return Index;
+    }),
+  ),
+  '/login': missing('登录', 'LoginPage'),
+  '/setting': missing('设置', 'SettingsPage'),
+  '/qinglan': missing('青岚工作室', 'QinglanCatListPage'),
+  '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),
+  '/detail': missing('详情', 'NewDetailPage'),
+  '/scan': missing('扫一扫', 'ScanPage'),
+  '/pictures': missing('图片', 'PictureOverview'),
 };
 
 export type RouteSettings = { name: string; arguments?: unknown };
@@ -49,25 +51,17 @@ export type RouteSettings = { name: string; arguments?: unknown };
 /** The page for a named route, or null for a name the table does not know. */
 export function onGenerateRoute(
   settings: RouteSettings,
+  table: RouteTable = routes,
 ): { name: RouteName; build: () => ReactElement } | null {
-  if (!Object.prototype.hasOwnProperty.call(routes, settings.name)) return null;
+  if (!Object.prototype.hasOwnProperty.call(table, settings.name)) return null;
   const name = settings.name as RouteName;
-  const builder = routes[name];
-  return {
-    name,
-    build: () => (settings.arguments == null ? builder() : builder(settings.arguments)),
-  };
+  // the arguments are the route's own params, typed where the route is pushed
+  const Page = table[name] as ComponentType<object>;
+  const args = settings.arguments as object | null | undefined;
+  return { name, build: () => (args == null ? <Page /> : <Page {...args} />) };
 }
 
-/** Browser addresses of the routes, so back and reload work on web. */
-export const routePaths: Record<RouteName, string> = {
-  '/guide': '',
-  '/index': 'index',
-  '/login': 'login',
-  '/setting': 'setting',
-  '/qinglan': 'qinglan',
-  CommonWebPage: 'web',
-  NewDetailPage: 'detail',
-  ScanPage: 'scan',
-  PictureOverview: 'pictures',
-};
+/** Browser addresses of the routes, so back and reload work on web: the name, the launch page at "/". */
+export const routePaths = Object.fromEntries(
+  (Object.keys(routes) as RouteName[]).map((name) => [name, name === '/guide' ? '' : name.slice(1)]),
+) as Record<keyof RootStackParamList, string>;

@@ -8,9 +8,7 @@ import { EventBusUtils, EventSubscription } from './event_bus_utils';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
 const mockGetSettingInfo = jest.fn();
-jest.mock('../service/common_service', () => ({
-  CommonService: jest.fn(() => ({ getSettingInfo: mockGetSettingInfo })),
-}));
+ConfigureUtils.setSource(mockGetSettingInfo);
 
 const prefs = SharedPreferencesUtil.getInstance();
 const config = (fields: Partial<ConfigureInfo>): ConfigureInfo => ({

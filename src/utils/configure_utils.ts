@@ -1,13 +1,18 @@
 import { Global } from '../constant/global';
 import { ConfigEvent } from '../event/config_event';
 import { ConfigureInfo } from '../model/configure_info';
-import { CommonService } from '../service/common_service';
+import type { JsonResult } from '../model/response/json_result';
 import { log } from './app_logger';
 import { EventBusUtils } from './event_bus_utils';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
 const SETTING = 'SETTING';
 const HOME_BG_COLOR = /^#[0-9a-fA-F]{6}$/;
+
+/** Where the server configuration comes from: the common service, handed over at start-up. */
+export type ConfigSource = () => Promise<JsonResult<ConfigureInfo> | null>;
+
+let source: ConfigSource | null = null;
 
 export const ConfigureUtils = {
   /** Loads the stored configuration into memory; the built-in one when absent or unreadable. */
@@ -25,11 +30,16 @@ export const ConfigureUtils = {
     }
   },
 
+  setSource(fetch: ConfigSource): void {
+    source = fetch;
+  },
+
   /** Fetches, stores and publishes the server configuration: "111" on success, "" otherwise. */
   async saveConfig(): Promise<string> {
     let config: ConfigureInfo | null = null;
     try {
-      const result = await new CommonService().getSettingInfo();
+      if (!source) throw new Error('no configuration source');
+      const result = await source();
       if (result?.success && result.data) config = result.data;
     } catch (e) {
       log('[配置] 获取失败', e);

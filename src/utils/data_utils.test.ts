@@ -7,8 +7,6 @@ import { AppLogger } from './app_logger';
 import { DataUtils } from './data_utils';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
-jest.mock('../service/common_service', () => ({ CommonService: jest.fn() }));
-
 const prefs = SharedPreferencesUtil.getInstance();
 const user = (fields: Partial<UserInfo>): UserInfo => ({ ...UserInfo.empty(), ...fields });
 const stored = (u: UserInfo) => JSON.stringify(UserInfo.toJson(u));
@@ -115,35 +113,5 @@ describe('plain settings', () => {
     expect(await DataUtils.getAccount()).toBe('');
     await prefs.setString('acount', '13800000000');
     expect(await DataUtils.getAccount()).toBe('13800000000');
-  });
-});
-
-describe('DataUtils.loadSession', () => {
-  it('loads user, font, district and configuration, starting the follow lists after the user', async () => {
-    const u = user({ userid: '3' });
-    await prefs.setString('user_info', stored(u));
-    await prefs.setInt('webFont', 1);
-    await prefs.setString('select_city', '88');
-    await prefs.setString('SETTING', JSON.stringify({ homeBgColor: '#112233' }));
-    Global.configureInfo = { ...ConfigureInfo.defaults(), homeBgColor: 'before' };
-
-    const atHook: unknown[] = [];
-    await DataUtils.loadSession(() => atHook.push(Global.userInfo, Global.configureInfo.homeBgColor));
-
-    expect(atHook).toEqual([u, 'before']);
-    expect(Global.webFont).toBe(1);
-    expect(Global.selectedCityId).toBe('88');
-    expect(Global.configureInfo.homeBgColor).toBe('#112233');
-  });
-
-  it('keeps the initial values when nothing is stored and survives a failing hook', async () => {
-    Global.userInfo = UserInfo.empty();
-    await DataUtils.loadSession(() => {
-      throw new Error('not ready');
-    });
-    expect(DataUtils.isLogin()).toBe(false);
-    expect(Global.webFont).toBe(0);
-    expect(Global.selectedCityId).toBe('');
-    expect(Global.configureInfo).toEqual(ConfigureInfo.defaults());
   });
 });

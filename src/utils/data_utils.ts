@@ -1,7 +1,7 @@
 import { Global } from '../constant/global';
+import { isLoggedIn } from '../constant/session_store';
 import { UserInfo } from '../model/user_info';
 import { log } from './app_logger';
-import { ConfigureUtils } from './configure_utils';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import { SignUtils } from './sign_utils';
 
@@ -86,8 +86,7 @@ export const DataUtils = {
   },
 
   isLogin(): boolean {
-    const id = Global.userInfo.userid;
-    return id != null && id !== '';
+    return isLoggedIn(Global.userInfo);
   },
 
   async getAccessToken(): Promise<string | null> {
@@ -119,23 +118,5 @@ export const DataUtils = {
   /** The login page's pre-filled mobile number; "" when absent. */
   async getAccount(): Promise<string> {
     return (await prefs().getString('acount')) ?? '';
-  },
-
-  /**
-   * The launch page's session loading, each step after the one before.
-   * `startFollowLoading` starts the self-media follow lists; it is not waited for.
-   */
-  async loadSession(startFollowLoading?: () => void): Promise<void> {
-    await DataUtils.getUserInfo();
-    try {
-      startFollowLoading?.();
-    } catch (e) {
-      log('[设置] 关注列表加载失败', e);
-    }
-    const font = await DataUtils.getWebFont();
-    if (font != null) Global.webFont = font;
-    const city = await DataUtils.getSelectCity();
-    if (city != null) Global.selectedCityId = city;
-    await ConfigureUtils.getConfig();
   },
 };

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text, View, type ColorValue } from 'react-native';
+import { View, type ColorValue } from 'react-native';
+
+import { appTitle } from '../../base/app_title';
 
 export const CommonWidget = {
   /** `child` in a rounded box with a thin border. */
@@ -25,15 +27,5 @@ export const CommonWidget = {
   },
 
   /** The app bar's title text. */
-  appTitle(text: string): ReactNode {
-    return (
-      <Text
-        numberOfLines={1}
-        style={{ color: '#ffffff', fontSize: 20, fontWeight: 'bold' }}
-        testID="page-title"
-      >
-        {text}
-      </Text>
-    );
-  },
+  appTitle,
 };

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { baseThemeData, type PageTheme } from '../../../base/base_page';
 import { BaseWebPage } from '../../../base/base_web_page';
 import type { WebviewWidgetState } from '../../../base/webview_widget';
-import type { CommonWebParams } from '../../../router/route';
+import type { CommonWebParams } from '../../../router/route_params';
 import { ShareManager } from '../../../utils/share_manager';
 import { ThemeUtils } from '../../../utils/theme_utils';
 

@@ -4,11 +4,11 @@ import { useWindowDimensions, View } from 'react-native';
 import { BasePage } from '../../../base/base_page';
 import { imageAsset } from '../../../base/image_assets';
 import { ImageLoader } from '../../../base/image_loader';
+import { usePreloadRoute } from '../../../router/lazy_page';
 import { PushHelper } from '../../../router/push_helper';
+import { StartUp } from '../../../service/start_up';
 import { startConsentServices } from '../../../utils/app_services';
-import { ConfigureUtils } from '../../../utils/configure_utils';
 import { DataUtils } from '../../../utils/data_utils';
-import { log } from '../../../utils/app_logger';
 import { hideLaunchCover } from '../../../utils/launch_cover';
 import { SharesdkUtils } from '../../../utils/sharesdk_utils';
 import { GuideViewModel } from './guide_view_model';
@@ -17,12 +17,6 @@ import { AcceptAlertDialog2 } from './accept_alert_dialog2';
 const TICK_MS = 1000;
 const LAUNCH_PICTURE = './images/welcome.png';
 
-/** The stored session, then the server configuration; neither waits for consent. */
-export function getConfigAll(): void {
-  DataUtils.loadSession().catch((e: unknown) => log('[启动] 会话加载失败', e));
-  void ConfigureUtils.saveConfig();
-}
-
 /** The launch page: the launch picture, the consent on a first launch, then the main frame. */
 export function GuidePage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -30,6 +24,7 @@ export function GuidePage() {
   const [viewModel] = useState(() => new GuideViewModel());
   const countdown = useRef(2);
   const { width, height } = useWindowDimensions();
+  const preloadRoute = usePreloadRoute();
 
   useEffect(() => hideLaunchCover(imageAsset(LAUNCH_PICTURE)), []);
 
@@ -41,7 +36,9 @@ export function GuidePage() {
       countdown.current -= 1;
     };
     const once = setTimeout(timerDelay, TICK_MS);
-    getConfigAll();
+    // the main frame's chunk loads during the countdown, so it shows as soon as the countdown ends
+    preloadRoute('/index');
+    StartUp.getConfigAll();
     DataUtils.getAcceptStatus().then(
       (accepted) => {
         if (!alive) return;
@@ -60,13 +57,13 @@ export function GuidePage() {
       if (periodic) clearInterval(periodic);
       viewModel.dispose();
     };
-  }, [viewModel]);
+  }, [viewModel, preloadRoute]);
 
   const onAgree = () => {
     void DataUtils.setUserAccept(true);
     SharesdkUtils.submitPolicyGrantResult(true);
     startConsentServices();
-    getConfigAll();
+    StartUp.getConfigAll();
     setShowConsent(false);
     PushHelper.goMainPage();
   };

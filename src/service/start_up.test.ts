@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Global } from '../constant/global';
+import { ConfigureInfo } from '../model/configure_info';
+import { UserInfo } from '../model/user_info';
+import { ConfigureUtils } from '../utils/configure_utils';
+import { DataUtils } from '../utils/data_utils';
+import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { StartUp } from './start_up';
+
+const mockGetSettingInfo = jest.fn();
+jest.mock('./common_service', () => ({
+  CommonService: jest.fn(() => ({ getSettingInfo: mockGetSettingInfo })),
+}));
+
+const prefs = SharedPreferencesUtil.getInstance();
+const user = (fields: Partial<UserInfo>): UserInfo => ({ ...UserInfo.empty(), ...fields });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Global.userInfo = UserInfo.empty();
+  Global.configureInfo = ConfigureInfo.defaults();
+  Global.webFont = 0;
+  Global.selectedCityId = '';
+  StartUp.setFollowLoading(() => undefined);
+});
+
+describe('StartUp.loadSession', () => {
+  it('loads user, font, district and configuration, starting the follow lists after the user', async () => {
+    const u = user({ userid: '3' });
+    await prefs.setString('user_info', JSON.stringify(UserInfo.toJson(u)));
+    await prefs.setInt('webFont', 1);
+    await prefs.setString('select_city', '88');
+    await prefs.setString('SETTING', JSON.stringify({ homeBgColor: '#112233' }));
+    Global.configureInfo = { ...ConfigureInfo.defaults(), homeBgColor: 'before' };
+
+    const atHook: unknown[] = [];
+    StartUp.setFollowLoading(() => atHook.push(Global.userInfo, Global.configureInfo.homeBgColor));
+    await StartUp.loadSession();
+
+    expect(atHook).toEqual([u, 'before']);
+    expect(Global.webFont).toBe(1);
+    expect(Global.selectedCityId).toBe('88');
+    expect(Global.configureInfo.homeBgColor).toBe('#112233');
+  });
+
+  it('keeps the initial values when nothing is stored and survives a failing follow loading', async () => {
+    StartUp.setFollowLoading(() => {
+      throw new Error('not ready');
+    });
+    await StartUp.loadSession();
+    expect(DataUtils.isLogin()).toBe(false);
+    expect(Global.webFont).toBe(0);
+    expect(Global.selectedCityId).toBe('');
+    expect(Global.configureInfo).toEqual(ConfigureInfo.defaults());
+  });
+});
+
+describe('StartUp.getConfigAll', () => {
+  it('fetches the server configuration through the common service', async () => {
+    const fresh = { ...ConfigureInfo.defaults(), homeBgColor: '#654321' };
+    mockGetSettingInfo.mockResolvedValue({ success: true, data: fresh, code: 200, message: '' });
+    expect(await ConfigureUtils.saveConfig()).toBe('111');
+    expect(Global.configureInfo).toEqual(fresh);
+
+    const saveConfig = jest.spyOn(ConfigureUtils, 'saveConfig').mockResolvedValue('');
+    const loadSession = jest.spyOn(StartUp, 'loadSession').mockResolvedValue();
+    StartUp.getConfigAll();
+    expect([saveConfig.mock.calls.length, loadSession.mock.calls.length]).toEqual([1, 1]);
+    saveConfig.mockRestore();
+    loadSession.mockRestore();
+  });
+});
