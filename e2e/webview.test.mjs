@@ -226,3 +226,39 @@ test('a plain frame hands its pointer drags to the views around it', { timeout: 
     assert.deepEqual(journey.errors, [], 'page errors');
   });
 });
+
+test(
+  'a tap before the page’s pictures have come already meets the rules, and a slow picture is no failed page',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('webview-slow-pictures');
+    // the services page's pictures never arrive, so its frame never fires `load`
+    const held = [];
+    await journey.context.route('**/media/pics/**', (route) => {
+      held.push(route);
+    });
+    await within(journey, async ({ page }) => {
+      await launchToMain(journey);
+      const services = await openServices(page);
+      assert.ok(held.length > 0, 'the services page asked for no pictures');
+
+      await services.locator('a[data-kind="outside"]').click();
+      await waitUntil(
+        async () => (await framesWhere(page, (url) => url.startsWith('https://example.org'))).length,
+        { message: 'the outside site in a new web page' },
+      );
+      assert.equal(await webFrames(page).count(), 2, 'the outside link should add one web page');
+      assert.match(services.url(), SERVICES, 'the services frame itself navigated');
+
+      await visibleBack(page).click();
+      await waitUntil(async () => (await webFrames(page).count()) === 1, {
+        message: 'the outside page to close',
+      });
+      // past the load time-out the list is still there, not the error view
+      await page.waitForTimeout(21_000);
+      assert.equal(await byTestId(page, 'web-error').filter({ visible: true }).count(), 0, 'error view');
+      await journey.shot('slow-pictures');
+    });
+    await Promise.all(held.map((r) => r.abort().catch(() => undefined)));
+  },
+);

@@ -34,6 +34,7 @@ const FORWARDED_POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'po
 const DRAG_SLOP = 10;
 // a decision taken on a link click is reused for the navigation it starts
 const CLICK_DECISION_MS = 1000;
+const WATCH_MS = 30;
 
 type NavigateEvent = Event & {
   destination: { url: string; sameDocument: boolean };
@@ -108,9 +109,12 @@ class FrameController {
   private current = '';
   /** a load the app started itself, never asked about */
   private programmatic = '';
+  private intercepted = new WeakSet<Document>();
   private attached = new WeakSet<Document>();
   private clicks = new Map<string, { decision: NavigationDecision; at: number }>();
   private pending = new Set<(e: Error) => void>();
+  /** looks for the next document while a load runs, so its links obey the rules before `load` fires */
+  private watcher: ReturnType<typeof setInterval> | null = null;
   readonly handle: PlatformWebViewHandle;
 
   constructor(props: PlatformWebViewProps) {
@@ -140,6 +144,7 @@ class FrameController {
     this.props.onCreated?.(this.handle);
     return () => {
       this.mounted = false;
+      this.stopWatching();
       frame.removeEventListener('load', onLoad);
       const pending = Array.from(this.pending);
       this.pending.clear();
@@ -151,6 +156,57 @@ class FrameController {
     this.expected = url;
     this.props.onLoadStart?.(url);
     this.props.onProgress?.(10);
+    this.watchForDocument();
+  }
+
+  // `load` waits for every picture of the page: a tap before that must already meet the rules
+  private watchForDocument(): void {
+    this.stopWatching();
+    this.watcher = setInterval(() => {
+      const frame = this.frame;
+      if (!frame || !this.mounted) return this.stopWatching();
+      try {
+        const win = frame.contentWindow as FrameWindow | null;
+        const doc = frame.contentDocument;
+        // the frame's first empty document is not the page asked for
+        if (!win || !doc || this.attached.has(doc) || doc.URL === 'about:blank') return;
+        this.attach(frame, win, doc, win.location.href);
+      } catch {
+        // another origin: nothing to attach to
+      }
+    }, WATCH_MS);
+  }
+
+  private stopWatching(): void {
+    if (this.watcher) clearInterval(this.watcher);
+    this.watcher = null;
+  }
+
+  /**
+   * The rules and the bridge go in as soon as the document exists; what needs its head and body
+   * (title, height, styles, handed-on pointers) once it is parsed.
+   */
+  private attach(frame: HTMLIFrameElement, win: FrameWindow, doc: Document, url: string): void {
+    if (!this.intercepted.has(doc)) {
+      this.intercepted.add(doc);
+      try {
+        if (bridgeAllowed(url)) this.installBridge(win);
+        this.catchWindows(win);
+        this.interceptNavigations(win, doc);
+      } catch (e) {
+        log('[WebView] 注入失败', errorText(e));
+      }
+    }
+    if (doc.readyState === 'loading' || this.attached.has(doc)) return;
+    this.attached.add(doc);
+    // parsed and shown; `load` still waits for the pictures
+    if (doc.readyState === 'interactive') this.props.onProgress?.(80);
+    try {
+      this.watchPage(win, doc);
+      this.forwardPointers(win, doc, frame);
+    } catch (e) {
+      log('[WebView] 注入失败', errorText(e));
+    }
   }
 
   private loadUrl(url: string): void {
@@ -444,17 +500,9 @@ class FrameController {
       doc = null;
     }
     this.current = url;
-    if (win && doc && !this.attached.has(doc)) {
-      this.attached.add(doc);
-      try {
-        if (bridgeAllowed(url)) this.installBridge(win);
-        this.catchWindows(win);
-        this.interceptNavigations(win, doc);
-        this.watchPage(win, doc);
-        this.forwardPointers(win, doc, frame);
-      } catch (e) {
-        log('[WebView] 注入失败', errorText(e));
-      }
+    this.stopWatching();
+    if (win && doc) {
+      if (!this.attached.has(doc)) this.attach(frame, win, doc, url);
       const nav = win.performance?.getEntriesByType?.('navigation')?.[0] as
         { responseStatus?: number } | undefined;
       const status = nav?.responseStatus;

@@ -363,6 +363,19 @@ describe('a page that fails or hangs', () => {
     }
   });
 
+  test('a page on screen whose pictures are still coming is not timed out', () => {
+    jest.useFakeTimers();
+    try {
+      const { pv, view } = setup(PORTAL + '/x.html');
+      act(() => pv.onLoadStart!(PORTAL + '/portal/article.html'));
+      act(() => pv.onProgress!(80));
+      act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS * 2));
+      expect(view.queryByTestId('web-error')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the first load is timed from creation', () => {
     jest.useFakeTimers();
     try {

@@ -61,6 +61,7 @@ export type WebviewWidgetProps = {
 export const HEIGHT_DELAY_MS = 500;
 /** A load that has not finished after this long shows the error view. */
 export const LOAD_TIMEOUT_MS = 20_000;
+const PAGE_SHOWN_PROGRESS = 0.8;
 
 export const LOGGED_OUT_ANSWER = JSON.stringify({ isLogin: '0', data: {} });
 
@@ -421,6 +422,8 @@ export class WebviewWidgetController implements WebviewWidgetState {
 
   onProgress(percent: number): void {
     const p = Number.isFinite(percent) ? Math.min(Math.max(percent, 0), 100) / 100 : 0;
+    // the page is on screen and only its pictures are still coming: a slow picture is no failed page
+    if (p >= PAGE_SHOWN_PROGRESS) this.stopLoadTimer();
     this.onProgressChanged(p);
   }
 
