@@ -23,13 +23,18 @@ export interface Model<R> {
 /** One codec per field of R, in the order the writer uses. */
 export type Fields<R> = { [K in keyof R]-?: Codec<Exclude<R[K], undefined>> };
 
+// read once: under jest's sandbox every global lookup costs far more than the work itself
 const hasOwn = Object.prototype.hasOwnProperty;
+const isArray = Array.isArray;
+const protoOf = Object.getPrototypeOf;
+const isFinite = Number.isFinite;
+const trunc = Math.trunc;
 
 /** A plain object as JSON decoding makes it (also from another realm or without prototype). */
 export function isJsonObject(v: unknown): v is JsonObject {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto: unknown = Object.getPrototypeOf(v);
-  return proto === null || Object.getPrototypeOf(proto) === null;
+  if (typeof v !== 'object' || v === null || isArray(v)) return false;
+  const proto: unknown = protoOf(v);
+  return proto === null || protoOf(proto) === null;
 }
 
 /** The object's own value under key; inherited names ("constructor", ...) read as missing. */
@@ -39,7 +44,7 @@ export function own(o: JsonObject, key: string): unknown {
 
 function kind(v: unknown): string {
   if (v === null) return 'null';
-  if (Array.isArray(v)) return 'list';
+  if (isArray(v)) return 'list';
   return typeof v;
 }
 
@@ -70,8 +75,8 @@ export function textOr(fallback: string): Codec<string> {
 export const num: Codec<number | null> = {
   read(v) {
     if (v == null) return null;
-    if (typeof v !== 'number' || !Number.isFinite(v)) return fail('number', v);
-    const t = Math.trunc(v);
+    if (typeof v !== 'number' || !isFinite(v)) return fail('number', v);
+    const t = trunc(v);
     return t === 0 ? 0 : t; // no -0 from -0.5
   },
   write: orNull,
@@ -93,9 +98,9 @@ function listWith<T>(
   return {
     read(v) {
       if (v == null) return null;
-      if (!Array.isArray(v)) return fail(name, v);
-      const out = new Array<T>(v.length);
-      for (let i = 0; i < v.length; i++) out[i] = readItem(v[i]);
+      if (!isArray(v)) return fail(name, v);
+      const out: T[] = [];
+      for (let i = 0; i < v.length; i++) out.push(readItem(v[i]));
       return out;
     },
     write: (v) => (v == null ? null : v.map(writeItem)),
