@@ -3,10 +3,11 @@ import { File as FsFile } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { apiBase, Config } from '../constant/config';
+import { Global } from '../constant/global';
 import { log } from './app_logger';
 import { DataUtils } from './data_utils';
 import { LoadingUtils } from './loading_utils';
-import { SignUtils } from './sign_utils';
+import { signKey } from './sign_core';
 
 /** A local file to upload, as pickers hand it over (native: a file:// or content:// uri). */
 export type FormFile = { uri: string; name: string; type: string };
@@ -116,11 +117,12 @@ export class Http {
     shared = null;
   }
 
-  /** A fresh application key: user part, stamp head, marked user part, stamp tail. */
+  /**
+   * A fresh application key: user part, stamp head, marked user part, stamp tail — the same draws
+   * as `SignUtils.signAppKey` and `DataUtils.getTwoKey`/`getThirdKey`, in one pass.
+   */
   static signKey(): string {
-    const stamp = SignUtils.signAppKey();
-    const cut = Config.signContract.cutPosition;
-    return DataUtils.getTwoKey() + stamp.slice(0, cut) + DataUtils.getThirdKey() + stamp.slice(cut);
+    return signKey(Config.signContract, Global.userInfo.userToken ?? '', Date.now());
   }
 
   /** Posts `params` (extended with userToken and appKey) to `path`; the decoded JSON, or "" on any failure. */
