@@ -13,12 +13,24 @@ export class JsonResult<T> {
   message: string;
   code: number;
   data: T | null;
+  // an accessor, not a data field: the result's fields stay success, message, code, data
+  readonly #serverCode: string;
 
-  constructor(success: boolean, message: string, code: number, data: T | null = null) {
+  constructor(success: boolean, message: string, code: number, data: T | null = null, serverCode = '') {
     this.success = success;
     this.message = message;
     this.code = code;
     this.data = data;
+    this.#serverCode = serverCode;
+  }
+
+  /**
+   * The answer's own "code" as text ("200", "401" not logged in, "403" refused key, …), so a
+   * caller can tell a refusal without reading its message; "" for an unreadable answer or one
+   * without a text or number code. `code` stays 200 for every readable answer.
+   */
+  get serverCode(): string {
+    return this.#serverCode;
   }
 
   /**
@@ -35,12 +47,13 @@ export class JsonResult<T> {
       const code = own(answer, 'code');
       const m = own(answer, 'message');
       const message = typeof m === 'string' ? m : '';
+      const serverCode = typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '';
       if (code === '200' || code === 200) {
         const raw = own(answer, 'data');
         const data = raw == null || raw === 'null' ? null : JsonConvert.fromJsonAsT(raw, type);
-        result = new JsonResult<TypeMap[K]>(true, message, 200, data ?? null);
+        result = new JsonResult<TypeMap[K]>(true, message, 200, data ?? null, serverCode);
       } else {
-        result = new JsonResult<TypeMap[K]>(false, message, 200, null);
+        result = new JsonResult<TypeMap[K]>(false, message, 200, null, serverCode);
       }
     } catch {
       result = new JsonResult<TypeMap[K]>(false, NETWORK_ERROR_MESSAGE, 500, null);
