@@ -1,7 +1,6 @@
 // Cost of logging one 50 KB answer (masking included), next to decoding it, and what the
 // in-memory log holds after 2,000 such lines.
 import { AppLogger, log } from '../src/utils/app_logger';
-import { maskBody } from '../src/utils/http';
 
 const items = Array.from({ length: 75 }, (_, i) => ({
   id: String(10000 + i),
@@ -32,8 +31,9 @@ test('logging a 50 KB answer', () => {
   const print = console.log;
   console.log = () => {}; // the lines themselves are not the figure
   try {
-    // the response line exactly as the HTTP client writes it
-    const logResponse = () => log('response:' + maskBody(answer));
+    // the response line exactly as the HTTP client writes it (until 2026-12 it masked the body
+    // itself first: log('response:' + maskBody(answer)))
+    const logResponse = () => log('response:' + answer);
     const parse = () => JSON.parse(answer);
     for (let i = 0; i < 200; i++) {
       logResponse();

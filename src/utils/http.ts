@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { apiBase, Config } from '../constant/config';
 import { Global } from '../constant/global';
-import { log } from './app_logger';
+import { log, logWarn } from './app_logger';
 import { DataUtils } from './data_utils';
 import { LoadingUtils } from './loading_utils';
 import { signKey } from './sign_core';
@@ -75,17 +75,6 @@ function printableParams(params: Record<string, unknown>): string {
   return JSON.stringify(out);
 }
 
-// "userToken":"…", also inside a JSON payload that arrives as an escaped string
-const SECRET_STRING_IN_BODY = /(\\*"(?:userToken|token|appKey)\\*"\s*:\s*)(\\*")(.*?)\2/gi;
-const SECRET_NUMBER_IN_BODY = /(\\*"(?:userToken|token|appKey)\\*"\s*:\s*)(-?\d+)/gi;
-
-/** The response body as printed: secrets of a login answer replaced. */
-export function maskBody(text: string): string {
-  return text
-    .replace(SECRET_STRING_IN_BODY, (_m, head: string, quote: string) => `${head}${quote}***${quote}`)
-    .replace(SECRET_NUMBER_IN_BODY, (_m, head: string) => `${head}***`);
-}
-
 function localDateTime(d: Date = new Date()): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return (
@@ -149,10 +138,12 @@ export class Http {
 
       log(localDateTime() + '请求链接:' + requestUrl);
       log('param:' + printableParams(params));
-      log('response:' + maskBody(text));
+      // masked once, by the logger
+      log('response:' + text);
       return JSON.parse(text) as unknown;
     } catch (e) {
       if (e instanceof TransportError) {
+        logWarn(`网络请求失败:${path} ${e.message}`);
         try {
           LoadingUtils.dismiss();
         } catch {
