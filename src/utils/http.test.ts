@@ -1,5 +1,6 @@
 import { apiBase, Config } from '../constant/config';
 import { Global } from '../constant/global';
+import { userInfo } from '../model/test_fixtures';
 import { UserInfo } from '../model/user_info';
 import { AppLogger } from './app_logger';
 import { Http } from './http';
@@ -15,7 +16,7 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const TOKEN = 'Tk7pQ2wZ9sLm4Rx8';
-const loggedIn = () => (Global.userInfo = { ...UserInfo.empty(), userid: '7', userToken: TOKEN });
+const loggedIn = () => (Global.userInfo = userInfo({ userid: '7', userToken: TOKEN }));
 const loggedOut = () => (Global.userInfo = UserInfo.empty());
 const realFetch = globalThis.fetch;
 
