@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { apiBase, Config } from '../constant/config';
 import { Global } from '../constant/global';
+import { JsonResult } from '../model/response/json_result';
 import { log, logWarn } from './app_logger';
 import { DataUtils } from './data_utils';
 import { LoadingUtils } from './loading_utils';
@@ -21,6 +22,9 @@ export type HttpClient = {
 };
 
 const TIMEOUT_MS = 60_000;
+
+// an answer that arrived but cannot be read is otherwise dropped without a trace
+JsonResult.onUnreadable((reason) => logWarn('无法读取的应答:' + reason));
 let shared: HttpClient | null = null;
 
 /** Network, time-out and bad-status failures: they dismiss the overlay instead of printing. */

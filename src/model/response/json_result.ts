@@ -4,8 +4,19 @@ import { JsonConvert, type TypeMap, type TypeToken } from './json_convert';
 /** What the user sees for a failed transport and for an answer that cannot be read. */
 export const NETWORK_ERROR_MESSAGE = '网络异常，请检查网络！';
 
+type Reporter = (reason: string) => void;
+let reportUnreadable: Reporter = () => {};
+
 // the token a result was read with, so toJson can write the payload under its JSON keys
 const tokens = new WeakMap<object, TypeToken>();
+
+function report(e: unknown): void {
+  try {
+    reportUnreadable(e instanceof Error ? e.message : String(e));
+  } catch {
+    // a broken reporter must not break reading
+  }
+}
 
 /** Every server answer as the callers see it: test `success`, show `message`, use `data`. */
 export class JsonResult<T> {
@@ -55,11 +66,21 @@ export class JsonResult<T> {
       } else {
         result = new JsonResult<TypeMap[K]>(false, message, 200, null, serverCode);
       }
-    } catch {
+    } catch (e) {
       result = new JsonResult<TypeMap[K]>(false, NETWORK_ERROR_MESSAGE, 500, null);
+      // "" is the client's own failure value, already reported where it happened
+      if (json !== '') report(e);
     }
     if (type !== undefined) tokens.set(result, type);
     return result;
+  }
+
+  /**
+   * Where an answer that cannot be read is reported (one line with the field and the reason,
+   * never a value); the logging layer installs it, the model layer cannot import a logger.
+   */
+  static onUnreadable(reporter: Reporter): void {
+    reportUnreadable = reporter;
   }
 
   /** "data" (only when not null), "code", "message". */
