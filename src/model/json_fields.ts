@@ -176,8 +176,9 @@ function fieldError(name: string, key: string, err: unknown): TypeError {
  * Null where code cannot be generated (a page that forbids eval): the plain reader does all.
  */
 function compileReader(name: string, entries: Entry[]): Reader | null {
-  if (!entries.every((e) => IDENTIFIER.test(e.key) && (e.prop === null || IDENTIFIER.test(e.prop))))
-    return null;
+  // "__proto__" in a literal would set the prototype, not a field
+  const plainName = (n: string) => IDENTIFIER.test(n) && n !== '__proto__';
+  if (!entries.every((e) => plainName(e.key) && (e.prop === null || plainName(e.prop)))) return null;
   const value = (e: Entry, i: number) => {
     const get = e.inherited ? `(has.call(j, "${e.key}") ? j.${e.key} : undefined)` : `j.${e.key}`;
     switch (e.c.inline) {
