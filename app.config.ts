@@ -3,7 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import defaults from './config/app-config.json';
 
 // Build configuration: development defaults from config/app-config.json, each overridable at build
-// time with an EXPO_PUBLIC_* variable (objects as JSON text), e.g. EXPO_PUBLIC_API_BASE.
+// time with an EXPO_PUBLIC_* variable (objects as JSON text), e.g. EXPO_PUBLIC_API_BASE. Everything
+// here reaches the JavaScript bundle: vendor credentials live in config/vendors.json and reach only
+// the native build, through plugins/with-vendor-credentials.js.
 function envName(key: string): string {
   return 'EXPO_PUBLIC_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
 }
@@ -50,7 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './images/favicon.png',
   },
-  plugins: ['expo-asset', './plugins/with-fixed-font-scale.js'],
+  plugins: ['expo-asset', './plugins/with-fixed-font-scale.js', './plugins/with-vendor-credentials.js'],
   extra: {
     appConfig: withEnv(defaults),
   },

@@ -55,6 +55,15 @@ const answer = {
 };
 const text = JSON.stringify(answer);
 
+// V8's own verdict on a record's layout, where node runs with --allow-natives-syntax
+function fastProperties(o: object): string {
+  try {
+    return String(new Function('o', 'return %HasFastProperties(o)')(o));
+  } catch {
+    return 'n/a (needs node --allow-natives-syntax)';
+  }
+}
+
 // Median of several rounds, the two sides interleaved, so a busy machine skews both alike.
 function measure(
   iterations: number,
@@ -82,6 +91,8 @@ test('JsonResult.fromJson of a 20-item NewsListResp answer', () => {
   console.log(
     `answer text: ${text.length} characters, ${check.data?.news?.length ?? 0} items, success ${check.success}`,
   );
+  const first = check.data?.news?.[0];
+  if (first) console.log(`NewsInfo has fast properties: ${fastProperties(first)}`);
   const iterations = 500;
   const rounds = 9;
   const t = measure(iterations, rounds, {

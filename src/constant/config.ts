@@ -3,20 +3,9 @@
 import Constants from 'expo-constants';
 
 import defaults from '../../config/app-config.json';
+import type { SignContract } from './sign_contract';
 
-export type SignContract = {
-  /** digit → its five letters; only the first four are ever drawn */
-  letterSets: Record<string, string>;
-  /** the order in which the digits are scrambled */
-  digitOrder: string[];
-  /** two position pairs swapped in the time stamp */
-  swaps: [number, number][];
-  timeOffsetSeconds: number;
-  /** inclusive range of the random digit of the user part */
-  userDigitRange: [number, number];
-  cutPosition: number;
-  freshnessSeconds: number;
-};
+export type { SignContract };
 
 export type AppConfig = Omit<typeof defaults, 'signContract'> & { signContract: SignContract };
 

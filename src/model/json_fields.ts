@@ -8,6 +8,10 @@ export interface Codec<T> {
   read(v: unknown): T;
   write(v: T | undefined): unknown;
   key?: string;
+  /** plain text and raw fields are read inline by the record reader, without a call */
+  inline?: 'text' | 'textOr' | 'raw';
+  /** the value of a missing textOr field */
+  fallback?: string;
 }
 
 /** A record's JSON conversion: `fromJson` throws on a wrong shape, `toJson` writes every field. */
@@ -19,13 +23,18 @@ export interface Model<R> {
 /** One codec per field of R, in the order the writer uses. */
 export type Fields<R> = { [K in keyof R]-?: Codec<Exclude<R[K], undefined>> };
 
+// read once: under jest's sandbox every global lookup costs far more than the work itself
 const hasOwn = Object.prototype.hasOwnProperty;
+const isArray = Array.isArray;
+const protoOf = Object.getPrototypeOf;
+const isFinite = Number.isFinite;
+const trunc = Math.trunc;
 
 /** A plain object as JSON decoding makes it (also from another realm or without prototype). */
 export function isJsonObject(v: unknown): v is JsonObject {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  const proto: unknown = Object.getPrototypeOf(v);
-  return proto === null || Object.getPrototypeOf(proto) === null;
+  if (typeof v !== 'object' || v === null || isArray(v)) return false;
+  const proto: unknown = protoOf(v);
+  return proto === null || protoOf(proto) === null;
 }
 
 /** The object's own value under key; inherited names ("constructor", ...) read as missing. */
@@ -35,7 +44,7 @@ export function own(o: JsonObject, key: string): unknown {
 
 function kind(v: unknown): string {
   if (v === null) return 'null';
-  if (Array.isArray(v)) return 'list';
+  if (isArray(v)) return 'list';
   return typeof v;
 }
 
@@ -49,6 +58,7 @@ const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 export const text: Codec<string | null> = {
   read: (v) => (v == null ? null : typeof v === 'string' ? v : fail('text', v)),
   write: orNull,
+  inline: 'text',
 };
 
 /** Text field with a value for a missing key; an explicit JSON null reads as missing too. */
@@ -56,6 +66,8 @@ export function textOr(fallback: string): Codec<string> {
   return {
     read: (v) => (v == null ? fallback : typeof v === 'string' ? v : fail('text', v)),
     write: (v) => (v === undefined ? fallback : v),
+    inline: 'textOr',
+    fallback,
   };
 }
 
@@ -63,19 +75,19 @@ export function textOr(fallback: string): Codec<string> {
 export const num: Codec<number | null> = {
   read(v) {
     if (v == null) return null;
-    if (typeof v !== 'number' || !Number.isFinite(v)) return fail('number', v);
-    const t = Math.trunc(v);
+    if (typeof v !== 'number' || !isFinite(v)) return fail('number', v);
+    const t = trunc(v);
     return t === 0 ? 0 : t; // no -0 from -0.5
   },
   write: orNull,
 };
 
 /** "any" field: the JSON value as it came. */
-export const raw: Codec<unknown> = { read: orNull, write: orNull };
+export const raw: Codec<unknown> = { read: orNull, write: orNull, inline: 'raw' };
 
 /** The same codec under another JSON key. */
 export function at<T>(key: string, c: Codec<T>): Codec<T> {
-  return { read: c.read, write: c.write, key };
+  return { ...c, key };
 }
 
 function listWith<T>(
@@ -86,9 +98,9 @@ function listWith<T>(
   return {
     read(v) {
       if (v == null) return null;
-      if (!Array.isArray(v)) return fail(name, v);
-      const out = new Array<T>(v.length);
-      for (let i = 0; i < v.length; i++) out[i] = readItem(v[i]);
+      if (!isArray(v)) return fail(name, v);
+      const out: T[] = [];
+      for (let i = 0; i < v.length; i++) out.push(readItem(v[i]));
       return out;
     },
     write: (v) => (v == null ? null : v.map(writeItem)),
@@ -148,6 +160,65 @@ interface Entry {
   inherited: boolean; // a name every object inherits, so only an own value counts
 }
 
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+type Reader = (json: JsonObject) => JsonObject;
+
+function fieldError(name: string, key: string, err: unknown): TypeError {
+  return new TypeError(`${name}.${key}: ${err instanceof Error ? err.message : String(err)}`);
+}
+
+/**
+ * The fast reader of a record: one object literal with every field in table order, so all records
+ * of a model share one hidden class (built key by key they end up in V8's slow dictionary mode).
+ * The generated source holds only the table's own field and key names, checked to be identifiers;
+ * codecs and fallbacks are passed in, never written into the source.
+ * Null where code cannot be generated (a page that forbids eval): the plain reader does all.
+ */
+function compileReader(name: string, entries: Entry[]): Reader | null {
+  // "__proto__" in a literal would set the prototype, not a field
+  const plainName = (n: string) => IDENTIFIER.test(n) && n !== '__proto__';
+  if (!entries.every((e) => plainName(e.key) && (e.prop === null || plainName(e.prop)))) return null;
+  const value = (e: Entry, i: number) => {
+    const get = e.inherited ? `(has.call(j, "${e.key}") ? j.${e.key} : undefined)` : `j.${e.key}`;
+    switch (e.c.inline) {
+      case 'text':
+        return `(i = ${i}, (v = ${get}) == null ? null : typeof v === "string" ? v : notText(v))`;
+      case 'textOr':
+        return `(i = ${i}, (v = ${get}) == null ? d[${i}] : typeof v === "string" ? v : notText(v))`;
+      case 'raw':
+        return `((v = ${get}) === undefined ? null : v)`;
+      default:
+        return `(i = ${i}, r[${i}](${get}))`;
+    }
+  };
+  const checks: string[] = [];
+  const props: string[] = [];
+  entries.forEach((e, i) => {
+    if (e.prop === null) checks.push(`${value(e, i)};`);
+    else props.push(`${e.prop}: ${value(e, i)}`);
+  });
+  const body = `var v, i = -1;\ntry {\n${checks.join('\n')}\nreturn {\n${props.join(',\n')}\n};\n} catch (e) {\nthrow wrap(i, e);\n}`;
+  try {
+    const make = new Function('r', 'd', 'has', 'notText', 'wrap', `return function (j) {\n${body}\n};`) as (
+      r: ((v: unknown) => unknown)[],
+      d: (string | undefined)[],
+      has: typeof hasOwn,
+      notText: (v: unknown) => never,
+      wrap: (i: number, err: unknown) => TypeError,
+    ) => Reader;
+    return make(
+      entries.map((e) => e.c.read),
+      entries.map((e) => e.c.fallback),
+      hasOwn,
+      (v) => fail('text', v),
+      (i, err) => fieldError(name, entries[i].key, err),
+    );
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A record's conversion from its field table. `checked` names keys of the answer that must
  * have the given shape but are not kept.
@@ -167,10 +238,13 @@ export function model<R>(
   const kept = Object.keys(table).map((prop) => entry(prop, table[prop].key ?? prop, table[prop]));
   const entries = kept.concat(Object.keys(checked).map((key) => entry(null, key, checked[key])));
   const n = entries.length;
+  let fast: Reader | null | undefined; // made on first use
 
   return {
     fromJson(json) {
       if (!isJsonObject(json)) throw new TypeError(`${name}: expected object, got ${kind(json)}`);
+      if (fast === undefined) fast = compileReader(name, entries);
+      if (fast !== null) return fast(json) as R;
       const out: JsonObject = {};
       let i = 0;
       try {
@@ -180,7 +254,7 @@ export function model<R>(
           if (e.prop !== null) out[e.prop] = v;
         }
       } catch (err) {
-        throw new TypeError(`${name}.${entries[i].key}: ${err instanceof Error ? err.message : String(err)}`);
+        throw fieldError(name, entries[i].key, err);
       }
       return out as R;
     },

@@ -2,15 +2,21 @@
 import { Global } from '../constant/global';
 
 const MAX_LINES = 2000;
+/** Longer lines are kept shortened in memory (the console still gets them whole). */
+export const MAX_KEPT_LINE = 2000;
 type Listener = (lines: string[]) => void;
 
 const lines: string[] = [];
 const listeners = new Set<Listener>();
 
+// joined, not concatenated: a copy, so the kept head does not hold the whole line alive
+const kept = (line: string) =>
+  line.length > MAX_KEPT_LINE ? [line.slice(0, MAX_KEPT_LINE), '…'].join('') : line;
+
 export const AppLogger = {
   capture(line: string): void {
     if (!line) return;
-    lines.push(line);
+    lines.push(kept(line));
     if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
     if (listeners.size === 0) return;
     const copy = lines.slice();
@@ -36,16 +42,41 @@ export const AppLogger = {
   },
 };
 
-const SECRET_KEYS = /(["']?(?:userToken|appKey|token)["']?\s*[:=]\s*["']?)([^"',}&\s]+)/gi;
+// A secret's key, then its value: quoted (also inside a JSON payload sent as an escaped string),
+// a number, or bare as in a query (`userToken=…`). One pass over the line, whatever its size;
+// starting at the key's name (not at an optional quote) lets the engine skip ahead quickly.
+const SECRET_FIELD =
+  '((?:userToken|appKey|token)\\\\*["\']?\\s*[:=]\\s*)(?:(\\\\*["\'])(.*?)\\2|(-?\\d+)|([^"\',}&\\s\\\\]+))';
+let maskFor: { token: string; re: RegExp } = { token: '', re: new RegExp(SECRET_FIELD, 'gi') };
+
+function secretPattern(): RegExp {
+  const t = Global.userInfo?.userToken;
+  const token = t && t.length >= 4 ? t : '';
+  if (token !== maskFor.token) {
+    // the current user's token wherever it stands, in the same pass
+    const literal = token.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    maskFor = { token, re: new RegExp(token ? `${SECRET_FIELD}|${literal}` : SECRET_FIELD, 'gi') };
+  }
+  return maskFor.re;
+}
+
+function masked(
+  match: string,
+  head: string | undefined,
+  quote: string | undefined,
+  quoted: string | undefined,
+  num: string | undefined,
+  bare: string | undefined,
+): string {
+  if (head === undefined) return '***'; // the token itself
+  if (quote !== undefined) return quoted ? `${head}${quote}***${quote}` : match;
+  if (num !== undefined) return head + '***';
+  return bare === 'null' || bare === 'undefined' ? match : head + '***';
+}
 
 /** Removes token and key values from a printed line, and the current user's token wherever it stands. */
 export function maskSecrets(text: string): string {
-  let out = text.replace(SECRET_KEYS, (_m, head: string, value: string) =>
-    value === 'null' || value === 'undefined' ? head + value : head + '***',
-  );
-  const token = Global.userInfo?.userToken;
-  if (token && token.length >= 4) out = out.split(token).join('***');
-  return out;
+  return text.replace(secretPattern(), masked);
 }
 
 function stringify(arg: unknown): string {
@@ -58,29 +89,54 @@ function stringify(arg: unknown): string {
   }
 }
 
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'debug';
+
+const LEVEL_OF: Record<ConsoleMethod, LogLevel> = {
+  log: 'info',
+  info: 'info',
+  debug: 'debug',
+  warn: 'warn',
+  error: 'error',
+};
+// the in-memory log marks every level but the plain one
+const TAG: Record<LogLevel, string> = { debug: '[debug] ', info: '', warn: '[warn] ', error: '[error] ' };
+
 const original: Partial<Record<ConsoleMethod, (...a: unknown[]) => void>> = {};
 let hooked = false;
 
-/** Prints one line to the console and the in-memory log, secrets masked. */
-export function log(...args: unknown[]): void {
-  const line = maskSecrets(args.map(stringify).join(' '));
+function write(level: LogLevel, method: ConsoleMethod, args: unknown[]): void {
+  const line = maskSecrets(args.length === 1 ? stringify(args[0]) : args.map(stringify).join(' '));
   // the unhooked console, so the line is captured exactly once
-  (original.log ?? console.log)(line);
-  AppLogger.capture(line);
+  (original[method] ?? console[method])(line);
+  if (line) AppLogger.capture(TAG[level] + line);
 }
 
-/** Routes every console line (ours and third-party) into the in-memory log. Idempotent. */
+/** Prints one line to the console and the in-memory log, secrets masked. */
+export function log(...args: unknown[]): void {
+  write('info', 'log', args);
+}
+
+// The other levels: the same masking and sink, their own console method, a level tag in memory.
+export function logDebug(...args: unknown[]): void {
+  write('debug', 'debug', args);
+}
+
+export function logWarn(...args: unknown[]): void {
+  write('warn', 'warn', args);
+}
+
+export function logError(...args: unknown[]): void {
+  write('error', 'error', args);
+}
+
+/** Routes every console line (ours and third-party) into the in-memory log at its level. Idempotent. */
 export function installConsoleHook(): void {
   if (hooked) return;
   hooked = true;
-  (['log', 'info', 'warn', 'error', 'debug'] as ConsoleMethod[]).forEach((m) => {
+  (Object.keys(LEVEL_OF) as ConsoleMethod[]).forEach((m) => {
     const prev = console[m].bind(console) as (...a: unknown[]) => void;
     original[m] = prev;
-    console[m] = (...args: unknown[]) => {
-      const line = maskSecrets(args.map(stringify).join(' '));
-      prev(line);
-      AppLogger.capture(line);
-    };
+    console[m] = (...args: unknown[]) => write(LEVEL_OF[m], m, args);
   });
 }

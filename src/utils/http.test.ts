@@ -1,5 +1,7 @@
 import { apiBase, Config } from '../constant/config';
 import { Global } from '../constant/global';
+import { JsonResult } from '../model/response/json_result';
+import { userInfo } from '../model/test_fixtures';
 import { UserInfo } from '../model/user_info';
 import { AppLogger } from './app_logger';
 import { Http } from './http';
@@ -15,7 +17,7 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const TOKEN = 'Tk7pQ2wZ9sLm4Rx8';
-const loggedIn = () => (Global.userInfo = { ...UserInfo.empty(), userid: '7', userToken: TOKEN });
+const loggedIn = () => (Global.userInfo = userInfo({ userid: '7', userToken: TOKEN }));
 const loggedOut = () => (Global.userInfo = UserInfo.empty());
 const realFetch = globalThis.fetch;
 
@@ -203,5 +205,16 @@ describe('Http.signKey', () => {
   it('leaves a text unchanged for a swap position outside it', () => {
     expect(TextUtils.getCharacters2('abc', 1, 5)).toBe('abc');
     expect(TextUtils.getCharacters2('abc', -1, 1)).toBe('abc');
+  });
+});
+
+describe('an answer the envelope cannot read', () => {
+  it('logs one warning naming the field, never the value; the client failure value logs none', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    JsonResult.fromJson({ code: 200, data: { news: [{ id: 1024 }] } }, 'NewsListResp');
+    JsonResult.fromJson('', 'NewsListResp');
+    expect(AppLogger.getLogs()).toEqual([
+      '[warn] 无法读取的应答:NewsListResp.news: NewsInfo.id: expected text, got number',
+    ]);
   });
 });

@@ -3,10 +3,12 @@ import { File as FsFile } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { apiBase, Config } from '../constant/config';
-import { log } from './app_logger';
+import { Global } from '../constant/global';
+import { JsonResult } from '../model/response/json_result';
+import { log, logWarn } from './app_logger';
 import { DataUtils } from './data_utils';
 import { LoadingUtils } from './loading_utils';
-import { SignUtils } from './sign_utils';
+import { signKey } from './sign_core';
 
 /** A local file to upload, as pickers hand it over (native: a file:// or content:// uri). */
 export type FormFile = { uri: string; name: string; type: string };
@@ -20,6 +22,9 @@ export type HttpClient = {
 };
 
 const TIMEOUT_MS = 60_000;
+
+// an answer that arrived but cannot be read is otherwise dropped without a trace
+JsonResult.onUnreadable((reason) => logWarn('无法读取的应答:' + reason));
 let shared: HttpClient | null = null;
 
 /** Network, time-out and bad-status failures: they dismiss the overlay instead of printing. */
@@ -74,17 +79,6 @@ function printableParams(params: Record<string, unknown>): string {
   return JSON.stringify(out);
 }
 
-// "userToken":"…", also inside a JSON payload that arrives as an escaped string
-const SECRET_STRING_IN_BODY = /(\\*"(?:userToken|token|appKey)\\*"\s*:\s*)(\\*")(.*?)\2/gi;
-const SECRET_NUMBER_IN_BODY = /(\\*"(?:userToken|token|appKey)\\*"\s*:\s*)(-?\d+)/gi;
-
-/** The response body as printed: secrets of a login answer replaced. */
-export function maskBody(text: string): string {
-  return text
-    .replace(SECRET_STRING_IN_BODY, (_m, head: string, quote: string) => `${head}${quote}***${quote}`)
-    .replace(SECRET_NUMBER_IN_BODY, (_m, head: string) => `${head}***`);
-}
-
 function localDateTime(d: Date = new Date()): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return (
@@ -116,11 +110,12 @@ export class Http {
     shared = null;
   }
 
-  /** A fresh application key: user part, stamp head, marked user part, stamp tail. */
+  /**
+   * A fresh application key: user part, stamp head, marked user part, stamp tail — the same draws
+   * as `SignUtils.signAppKey` and `DataUtils.getTwoKey`/`getThirdKey`, in one pass.
+   */
   static signKey(): string {
-    const stamp = SignUtils.signAppKey();
-    const cut = Config.signContract.cutPosition;
-    return DataUtils.getTwoKey() + stamp.slice(0, cut) + DataUtils.getThirdKey() + stamp.slice(cut);
+    return signKey(Config.signContract, Global.userInfo.userToken ?? '', Date.now());
   }
 
   /** Posts `params` (extended with userToken and appKey) to `path`; the decoded JSON, or "" on any failure. */
@@ -147,10 +142,12 @@ export class Http {
 
       log(localDateTime() + '请求链接:' + requestUrl);
       log('param:' + printableParams(params));
-      log('response:' + maskBody(text));
+      // masked once, by the logger
+      log('response:' + text);
       return JSON.parse(text) as unknown;
     } catch (e) {
       if (e instanceof TransportError) {
+        logWarn(`网络请求失败:${path} ${e.message}`);
         try {
           LoadingUtils.dismiss();
         } catch {

@@ -1,14 +1,15 @@
 // Sharing and social login. The vendor SDK is not available here; this adapter registers the
-// platforms with their configured credentials (never printed) and reports every call as unavailable
-// until the sharing and login flows give it a real provider.
-import { Config } from '../constant/config';
+// platforms and reports every call as unavailable until the sharing and login flows give it a real
+// provider. Credentials are not the JavaScript's business: the native SDK reads them from the
+// manifest (plugins/with-vendor-credentials.js).
 import { log } from './app_logger';
 
 export type ShareResult = 'success' | 'fail' | 'cancel' | 'other';
 export type LoginResult = (success: boolean, userId: string, nickname: string, error: string) => void;
 
 export interface SocialProvider {
-  register(platforms: Record<string, Record<string, string>>): void;
+  /** the platforms to offer; their credentials come from the native build */
+  register(platforms: string[]): void;
   share(
     content: { title: string; text: string; image: string; url: string },
     platform: string,
@@ -38,15 +39,10 @@ export const SharesdkUtils = {
   },
 
   init(): void {
-    const v = Config.vendors;
-    const platforms = {
-      wechat: { appId: v.wechatAppId, appSecret: v.wechatAppSecret },
-      sinaWeibo: { appKey: '', appSecret: '' },
-      qq: { appId: v.qqAppId, appKey: v.qqAppKey },
-    };
+    const platforms = ['wechat', 'sinaWeibo', 'qq'];
     try {
       provider.register(platforms);
-      SharesdkUtils.registered = Object.keys(platforms);
+      SharesdkUtils.registered = platforms.slice();
       log('[ShareSDK] registered:', SharesdkUtils.registered.join(','));
     } catch (e) {
       log('[ShareSDK] register failed:', e);

@@ -2,14 +2,14 @@
 // adapters keep its calls and contract: nothing in them may ever throw into the app.
 import { Platform } from 'react-native';
 
-import { Config } from '../constant/config';
 import { log } from './app_logger';
 
 export type AnalyticsEvent = { name: string; properties: Record<string, string> };
 
 /** What the adapter records; a device build forwards the same calls to the vendor SDK. */
 export const analyticsRecord = {
-  initialised: null as null | { androidKey: string; iosKey: string; channel: string },
+  /** the app keys come from the native build (manifest), not from here */
+  initialised: null as null | { channel: string },
   events: [] as AnalyticsEvent[],
   pageCollection: 'manual' as 'manual' | 'auto',
 };
@@ -26,11 +26,7 @@ export const UmengUtils = {
   init(): void {
     safely('init', () => {
       const pending = Promise.resolve().then(() => {
-        analyticsRecord.initialised = {
-          androidKey: Config.vendors.umengAndroidKey,
-          iosKey: Config.vendors.umengIosKey,
-          channel: 'Umeng',
-        };
+        analyticsRecord.initialised = { channel: 'Umeng' };
       });
       log('umeng222:' + String(pending));
     });
