@@ -31,17 +31,21 @@ step "unit and component tests"
 npx jest --ci
 
 step "web export"
-npx expo export --platform web --output-dir dist >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
+npx expo export --platform web --output-dir dist --clear >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
 tail -3 /tmp/expo-export.log
 
 # the device bundle reaches the .native variants the web export never loads
 step "android bundle"
 android_out=$(mktemp -d)
-npx expo export --platform android --output-dir "$android_out" >"$android_out.log" 2>&1 || {
+npx expo export --platform android --output-dir "$android_out" --clear >"$android_out.log" 2>&1 || {
   tail -50 "$android_out.log"
   exit 1
 }
 grep -m1 'Bundled' "$android_out.log" || true
+
+# no vendor credential may reach either bundle
+step "no credentials in the bundles"
+node scripts/check-bundle-secrets.mjs dist "$android_out"
 rm -rf "$android_out" "$android_out.log"
 
 step "portal simulator tests"
