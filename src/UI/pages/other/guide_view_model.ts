@@ -2,6 +2,8 @@ import { BaseViewModel } from '../../../base/base_view_model';
 import { CommonService } from '../../../service/common_service';
 
 export class GuideViewModel extends BaseViewModel {
+  // the dispose log names the class, and web builds mangle its name
+  static typeName = 'GuideViewModel';
   /** the launch picture; "" until the server answers */
   adUrl = '';
   private readonly service = new CommonService();
