@@ -6,6 +6,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { RefreshScrollProps } from './refresh_list/refresh_list';
 import {
   BaseListPage,
+  listHooks,
   useRowProps,
   type BaseListPageProps,
   type ListHooks,
@@ -75,30 +76,11 @@ export function GridListView<T>(props: GridProps<T>) {
 export function BaseGridListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
   props: BaseGridListPageProps<T, M>,
 ) {
-  const {
-    topInset = GRID_GAP,
-    headerView,
-    getItem,
-    onItemClick,
-    keyExtractor,
-    getItemType,
-    extraData,
-  } = props;
+  const { topInset = GRID_GAP } = props;
   return (
     <BaseListPage<T, M>
       {...props}
-      buildListView={(m) => (
-        <GridListView<T>
-          model={m}
-          headerView={headerView}
-          getItem={getItem}
-          onItemClick={onItemClick}
-          keyExtractor={keyExtractor}
-          getItemType={getItemType}
-          extraData={extraData}
-          topInset={topInset}
-        />
-      )}
+      buildListView={(m) => <GridListView<T> model={m} {...listHooks(props)} topInset={topInset} />}
     />
   );
 }

@@ -43,6 +43,12 @@ export type ListHooks<T> = {
   extraData?: unknown;
 };
 
+/** The list hooks out of a page's props, to hand to its list view. */
+export function listHooks<T>(props: ListHooks<T>): ListHooks<T> {
+  const { headerView, getItem, onItemClick, keyExtractor, getItemType, extraData } = props;
+  return { headerView, getItem, onItemClick, keyExtractor, getItemType, extraData };
+}
+
 export type BaseListPageProps<T, M extends ListPageModel<T> = ListPageModel<T>> = Omit<
   BasePageProps,
   'buildBody'
@@ -247,19 +253,7 @@ export function BaseListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
   const model = usePageModel(getViewModel);
   const scrollable = enableRefresh || enableLoadMore;
   const build =
-    buildListView ??
-    ((m: M) => (
-      <BaseListView<T>
-        model={m}
-        headerView={headerView}
-        getItem={getItem}
-        onItemClick={onItemClick}
-        keyExtractor={keyExtractor}
-        getItemType={getItemType}
-        extraData={extraData}
-        scrollable={scrollable}
-      />
-    ));
+    buildListView ?? ((m: M) => <BaseListView<T> model={m} {...listHooks(props)} scrollable={scrollable} />);
   return (
     <BasePage
       {...pageProps}

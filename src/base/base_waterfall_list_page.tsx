@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RefreshScrollProps } from './refresh_list/refresh_list';
 import {
   BaseListPage,
+  listHooks,
   useRowProps,
   type BaseListPageProps,
   type ListHooks,
@@ -45,21 +46,10 @@ export function WaterfallListView<T>(props: WaterfallProps<T>) {
 export function BaseWaterfallListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
   props: BaseWaterfallListPageProps<T, M>,
 ) {
-  const { headerView, getItem, onItemClick, keyExtractor, getItemType, extraData } = props;
   return (
     <BaseListPage<T, M>
       {...props}
-      buildListView={(m) => (
-        <WaterfallListView<T>
-          model={m}
-          headerView={headerView}
-          getItem={getItem}
-          onItemClick={onItemClick}
-          keyExtractor={keyExtractor}
-          getItemType={getItemType}
-          extraData={extraData}
-        />
-      )}
+      buildListView={(m) => <WaterfallListView<T> model={m} {...listHooks(props)} />}
     />
   );
 }
