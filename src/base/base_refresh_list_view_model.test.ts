@@ -265,6 +265,27 @@ describe('load-more racing a refresh', () => {
   });
 });
 
+describe('refreshes that overlap', () => {
+  it.each`
+    older
+    ${'lands'}
+    ${'fails'}
+  `('an older first page that $older after a newer one leaves the newer list', async ({ older }) => {
+    const vm = model();
+    const slow = deferred<Page>();
+    vm.fetch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(items(20, 100));
+    const first = vm.refresh();
+    await vm.refresh();
+    expect(ids(vm.list)).toEqual(ids(items(20, 100)));
+    if (older === 'lands') slow.resolve(items(3));
+    else slow.reject(new Error('late'));
+    await first;
+    expect(ids(vm.list)).toEqual(ids(items(20, 100)));
+    expect(vm.viewState).toBe(BaseState.CONTENT);
+    expect(vm.noMore).toBe(false);
+  });
+});
+
 describe('first-page cache', () => {
   const key = 'FakeListViewModel_Datacatid6';
 

@@ -121,6 +121,8 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
     try {
       answer = await this.loadData(FIRST_PAGE);
     } catch {
+      // a later refresh owns the list now (a district switched twice): this one changes nothing
+      if (seq !== this.refreshSeq) return this.list;
       // the items on screen stay, and so does the page they reach to
       try {
         this.refreshController.refreshFailed();
@@ -131,6 +133,8 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
       else this.setStateFail();
       return this.list;
     }
+    // an older first page that lands after a newer one must not replace it
+    if (seq !== this.refreshSeq) return this.list;
     landed = true;
     this.listSeq++;
     this.page = FIRST_PAGE;
