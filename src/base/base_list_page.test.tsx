@@ -8,7 +8,7 @@ import { FlashList } from '@shopify/flash-list';
 import { BaseListPage, STATIC_ROWS_MAX } from './base_list_page';
 import { BaseRefreshListViewModel } from './base_refresh_list_view_model';
 
-type Item = { id: number; kind?: string; liked?: boolean };
+type Item = { id: number; kind?: string; liked?: boolean; title?: string };
 
 class FakeListViewModel extends BaseRefreshListViewModel<Item> {
   catid = '';
@@ -147,6 +147,52 @@ describe('BaseListPage', () => {
     expect(model.catid).toBe('7');
     await act(async () => model.refreshController.requestRefresh());
     expect(seen).toEqual(['onCreate', 'load 6', 'load 7']);
+  });
+
+  it('makes the model after onCreate, so what onCreate sets reaches the first load', async () => {
+    const seen: string[] = [];
+    const page = { id: '' };
+    let model: FakeListViewModel | undefined;
+    const loadData = jest.fn<Promise<Item[]>, [number]>(async () => {
+      seen.push('load ' + model?.catid);
+      return items(1);
+    });
+    render(
+      <BaseListPage<Item, FakeListViewModel>
+        hasBar={false}
+        onCreate={() => void (page.id = 'n42')}
+        getViewModel={(current) => {
+          model = current ?? new FakeListViewModel(loadData);
+          model.catid = page.id;
+          return model;
+        }}
+        getItem={(item) => <Text>{'条目' + item.id}</Text>}
+      />,
+    );
+    await screen.findByText('条目1');
+    expect(seen).toEqual(['load n42']);
+  });
+
+  it("a tap reaches the page's latest handler, and a row is named by its item's title", async () => {
+    const model = new FakeListViewModel(
+      jest.fn<Promise<Item[]>, [number]>(async () => [{ id: 1, title: '第一条' }, { id: 2 }]),
+    );
+    const ui = (onItemClick: (item: Item) => void) => (
+      <BaseListPage<Item, FakeListViewModel>
+        hasBar={false}
+        getViewModel={(current) => current ?? model}
+        getItem={(item) => <Text>{'条目' + item.id}</Text>}
+        onItemClick={onItemClick}
+      />
+    );
+    const first = jest.fn();
+    const later = jest.fn();
+    const { rerender } = render(ui(first));
+    await screen.findByText('条目2');
+    rerender(ui(later));
+    fireEvent.press(screen.getByRole('button', { name: '第一条' }));
+    expect(first).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledWith({ id: 1, title: '第一条' });
   });
 
   it('a page that makes a new model at each build is told so in development', () => {

@@ -8,7 +8,17 @@
 // `keyExtractor` names the rows and `getItemType` keeps different cell kinds from recycling into
 // each other.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Fragment, memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../utils/app_logger';
@@ -109,6 +119,12 @@ type RowProps<T> = {
 const sameRow = <T,>(a: RowProps<T>, b: RowProps<T>) =>
   a.item === b.item && a.index === b.index && a.style === b.style && a.extraData === b.extraData;
 
+/** A row is named by its item's title, so a cell of pictures only is not announced as nothing. */
+function rowLabel(item: unknown): string | undefined {
+  const title = (item as { title?: unknown } | null)?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : undefined;
+}
+
 /** One opaque tap area around the page's cell. */
 export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
   const { item, index, getItem, onItemClick, pressBlocked, style } = props;
@@ -116,6 +132,7 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
     <Pressable
       testID={`list-item-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={rowLabel(item)}
       style={style}
       onPress={() => {
         if (!pressBlocked()) onItemClick?.(item);
@@ -135,7 +152,13 @@ export function useRowProps<T>(
   const list = model.list;
   const pressBlocked = usePullPressGuard();
   const keys = useRowKeys(list, hooks.keyExtractor);
-  const { getItem, onItemClick, getItemType, extraData } = hooks;
+  const { getItem, getItemType, extraData } = hooks;
+  // rows are memoised and keep the handler they were drawn with: a tap reads the page's latest one
+  const latestClick = useRef(hooks.onItemClick);
+  useLayoutEffect(() => {
+    latestClick.current = hooks.onItemClick;
+  });
+  const onItemClick = useCallback((item: T) => latestClick.current?.(item), []);
   const keyExtractor = useCallback((_item: T, index: number) => keys[index], [keys]);
   const itemType = useCallback(
     (item: T, index: number) => (getItemType ? getItemType(item, index) : 'item'),
@@ -194,12 +217,14 @@ function StaticList<T>({ rows, header }: { rows: ReturnType<typeof useRowProps<T
 
 /** The list body shared by the list, grid and waterfall page bases. */
 export function ListPageBody<T, M extends ListPageModel<T>>(props: {
-  model: M;
+  getViewModel: (current?: M) => M;
   enableRefresh: boolean;
   enableLoadMore: boolean;
   buildListView: (model: M) => ReactElement;
 }) {
-  const { model, enableRefresh, enableLoadMore, buildListView } = props;
+  const { getViewModel, enableRefresh, enableLoadMore, buildListView } = props;
+  // made inside the body, so the page's onCreate (run before the body) has set what the model reads
+  const model = usePageModel(getViewModel);
   return (
     <ProviderWidget
       model={model}
@@ -250,7 +275,6 @@ export function BaseListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
     buildListView,
     ...pageProps
   } = props;
-  const model = usePageModel(getViewModel);
   const scrollable = enableRefresh || enableLoadMore;
   const build =
     buildListView ?? ((m: M) => <BaseListView<T> model={m} {...listHooks(props)} scrollable={scrollable} />);
@@ -259,7 +283,7 @@ export function BaseListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
       {...pageProps}
       buildBody={() => (
         <ListPageBody<T, M>
-          model={model}
+          getViewModel={getViewModel}
           enableRefresh={enableRefresh}
           enableLoadMore={enableLoadMore}
           buildListView={build}
