@@ -14,7 +14,12 @@ export type ImageLoaderPreviewProps = {
 
 export function ImageLoaderPreview({ url, height, width, radius, testID }: ImageLoaderPreviewProps) {
   return (
-    <Pressable testID={testID} onPress={() => void PushHelper.toPictureOverview([url], 0)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="查看图片"
+      onPress={() => void PushHelper.toPictureOverview([url], 0)}
+    >
       <ImageLoader url={url} height={height} width={width} radius={radius} />
     </Pressable>
   );

@@ -267,8 +267,10 @@ describe('addresses the view will not load', () => {
   test.each(['javascript:alert(localStorage.length)', 'data:text/html,<b>x</b>', 'file:///sdcard/a.html'])(
     '%s is never loaded',
     (url) => {
-      const { handle } = setup(PORTAL + '/x.html', { url });
+      const { handle, view } = setup(PORTAL + '/x.html', { url });
       expect(handle.loadUrl).not.toHaveBeenCalled();
+      // not a blank page: the error view says nothing can be shown
+      expect(view.getByText('网络异常')).toBeTruthy();
     },
   );
 
@@ -371,6 +373,25 @@ describe('a page that fails or hangs', () => {
       act(() => pv.onProgress!(80));
       act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS * 2));
       expect(view.queryByTestId('web-error')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a timed-out page that ends loading after all is shown; a failed load that ends is not', () => {
+    jest.useFakeTimers();
+    try {
+      const { pv, view } = setup(PORTAL + '/x.html');
+      act(() => pv.onLoadStart!(PORTAL + '/portal/slow.html'));
+      act(() => jest.advanceTimersByTime(LOAD_TIMEOUT_MS));
+      expect(view.getByTestId('web-error')).toBeTruthy();
+      act(() => pv.onLoadStop!(PORTAL + '/portal/slow.html'));
+      expect(view.queryByTestId('web-error')).toBeNull();
+
+      act(() => pv.onLoadStart!(PORTAL + '/portal/down.html'));
+      act(() => pv.onHttpError!(PORTAL + '/portal/down.html', 502));
+      act(() => pv.onLoadStop!(PORTAL + '/portal/down.html'));
+      expect(view.getByTestId('web-error')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -157,6 +157,8 @@ export class WebviewWidgetController implements WebviewWidgetState {
   private height = 0;
   private images: string[] = [];
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the current load reported an error: its end does not lift the error view */
+  private loadFailed = false;
   private failed = false;
   readonly handlers: Record<string, PlatformHandler>;
 
@@ -375,6 +377,9 @@ export class WebviewWidgetController implements WebviewWidgetState {
     if (href) {
       this.startLoadTimer(href);
       controller.loadUrl(href, { Referer: portalUrl(Config.shopUrl) });
+    } else if (url) {
+      // a refused address shows the error view rather than a blank page
+      this.setFailed(true);
     }
     if (htmlData) controller.loadHtml(htmlData);
   }
@@ -402,6 +407,7 @@ export class WebviewWidgetController implements WebviewWidgetState {
 
   onLoadStart(url: string): void {
     log('onLoadStart:' + url);
+    this.loadFailed = false;
     if (this.mounted) this.startLoadTimer(url);
   }
 
@@ -409,6 +415,8 @@ export class WebviewWidgetController implements WebviewWidgetState {
     log('onLoadStop:' + url);
     this.stopLoadTimer();
     if (!this.mounted) return;
+    // a page that timed out, or a later page that loaded cleanly, is on screen after all
+    if (!this.loadFailed) this.setFailed(false);
     try {
       this.props.onLoadStop?.();
     } catch (e) {
@@ -434,13 +442,16 @@ export class WebviewWidgetController implements WebviewWidgetState {
 
   onError(url: string): void {
     log('HTTP错误1:' + url);
+    this.loadFailed = true;
     if (this.mounted) this.setFailed(true);
   }
 
   /** Only the main document's answer counts; a missing picture leaves the page alone. */
   onHttpError(status: number): void {
     log('HTTP错误2: ' + status);
-    if (this.mounted && status >= 400) this.setFailed(true);
+    if (status < 400) return;
+    this.loadFailed = true;
+    if (this.mounted) this.setFailed(true);
   }
 
   onNavigate(req: NavigationRequest): NavigationDecision {

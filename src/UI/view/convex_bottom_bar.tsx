@@ -94,7 +94,7 @@ export function ConvexBottomBar({
             style={[styles.raised, { left: slot * (i + 0.5) - RAISED_SIZE / 2 }]}
             onPress={() => onTap(i)}
             accessibilityRole="button"
-            accessibilityLabel="12345"
+            accessibilityLabel="12345热线"
             testID={`bottom-item-${i}`}
           >
             <Image source={item.icon} style={styles.raisedImage} />
