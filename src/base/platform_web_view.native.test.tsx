@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import vm from 'node:vm';
 
-import { BRIDGE_SCRIPT, evalScript, pageSettingsScript, PlatformWebView } from './platform_web_view.native';
+import { evalScript, pageSettingsScript, PlatformWebView } from './platform_web_view.native';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './platform_web_view_types';
 
 const mockInject = jest.fn();
@@ -40,6 +40,11 @@ function pageContext(url = 'http://127.0.0.1:8787/portal/bridge.html') {
   return { ctx, posted, run };
 }
 
+/** The scripts the view injects at document start, and the key their messages carry. */
+const injected = () => String(mockProps.injectedJavaScriptBeforeContentLoaded);
+const viewKey = () => JSON.parse(/var KEY = ("[0-9a-f]*");/.exec(injected())![1]) as string;
+const signed = (m: Record<string, unknown>) => JSON.stringify({ ...m, k: viewKey() });
+
 const nativeEvent = (extra: Record<string, unknown>) => ({
   nativeEvent: { url: 'http://127.0.0.1:8787/portal/bridge.html', title: '', loading: false, ...extra },
 });
@@ -62,8 +67,8 @@ describe('injected bridge', () => {
     const fetchData = jest.fn(() => 'ssss');
     setup({ handlers: { fetchData } });
     const page = pageContext();
-    page.run(BRIDGE_SCRIPT);
-    expect(page.posted[0]).toEqual({ t: 'height', h: 200 });
+    page.run(injected());
+    expect(page.posted[0]).toEqual({ t: 'height', h: 200, k: viewKey() });
 
     const answer = page.run("window.callHandler('fetchData', 'x', {a: 1})") as Promise<unknown>;
     const call = page.posted.at(-1)!;
@@ -82,9 +87,7 @@ describe('injected bridge', () => {
     let finish: (v: string) => void = () => undefined;
     setup({ handlers: { scan: () => new Promise<string>((r) => (finish = r)) } });
     await act(async () => {
-      mockProps.onMessage(
-        nativeEvent({ data: JSON.stringify({ t: 'call', id: 1, name: 'scan', args: [] }) }),
-      );
+      mockProps.onMessage(nativeEvent({ data: signed({ t: 'call', id: 1, name: 'scan', args: [] }) }));
     });
     act(() => {
       mockProps.onLoadStart(nativeEvent({ url: 'https://evil.example.org/' }));
@@ -93,12 +96,31 @@ describe('injected bridge', () => {
     expect(mockInject).not.toHaveBeenCalled();
 
     await act(async () => {
-      mockProps.onMessage(nativeEvent({ data: JSON.stringify({ t: 'call', id: 2, name: 'nope', args: 5 }) }));
+      mockProps.onMessage(nativeEvent({ data: signed({ t: 'call', id: 2, name: 'nope', args: 5 }) }));
       mockProps.onMessage(nativeEvent({ data: 'not json' }));
       mockProps.onMessage(nativeEvent({ data: '[1]' }));
     });
     expect(mockInject).toHaveBeenCalledTimes(1);
     expect(mockInject.mock.calls[0][0]).toContain('reply(2, false, "no handler: nope")');
+  });
+});
+
+describe('messages of embedded frames', () => {
+  test('a post without the view’s key (an ad frame inside the page) reaches no handler', async () => {
+    const openUrl = jest.fn();
+    setup({ handlers: { openUrl } });
+    const frameCall = { t: 'call', id: 1, name: 'openUrl', args: ['https://ads.example.org/'] };
+    await act(async () => {
+      mockProps.onMessage(nativeEvent({ data: JSON.stringify(frameCall) }));
+      mockProps.onMessage(nativeEvent({ data: JSON.stringify({ ...frameCall, k: 'guess' }) }));
+      mockProps.onMessage(nativeEvent({ data: JSON.stringify({ t: 'height', h: 1e7 }) }));
+    });
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(mockInject).not.toHaveBeenCalled();
+    await act(async () => {
+      mockProps.onMessage(nativeEvent({ data: signed(frameCall) }));
+    });
+    expect(openUrl).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -126,10 +148,10 @@ describe('evaluate', () => {
 
   test('the script text travels as a literal', () => {
     const page = pageContext();
-    page.run(evalScript(7, "var s = '\u2028</script>\"'; s.length"));
+    page.run(evalScript(7, "var s = '\u2028</script>\"'; s.length", 'k1'));
     return new Promise<void>((resolve) =>
       setImmediate(() => {
-        expect(page.posted.at(-1)).toEqual({ t: 'eval', id: 7, ok: true, v: '11' });
+        expect(page.posted.at(-1)).toEqual({ t: 'eval', id: 7, ok: true, v: '11', k: 'k1' });
         resolve();
       }),
     );
@@ -149,7 +171,7 @@ describe('navigation', () => {
     expect(ask({ url: 'http://127.0.0.1:8787/portal/bridge.html' })).toBe(true);
     expect(onNavigate).not.toHaveBeenCalled();
 
-    mockProps.onMessage(nativeEvent({ data: JSON.stringify({ t: 'click', url: 'https://example.org/' }) }));
+    mockProps.onMessage(nativeEvent({ data: signed({ t: 'click', url: 'https://example.org/' }) }));
     expect(ask({ url: 'https://example.org/' })).toBe(false);
     expect(ask({ url: 'https://example.org/' })).toBe(false);
     expect(ask({ url: 'tel:1', navigationType: 'click' })).toBe(false);
@@ -173,6 +195,9 @@ describe('what a page may not do', () => {
     expect(ask('content://media/external/1')).toBe(false);
     expect(ask('https://example.org/')).toBe(true);
     expect(ask('data:text/html,x', false)).toBe(true);
+    // nor a document the page made itself, in place of the main frame
+    expect(ask('data:text/html,<form>登录</form>')).toBe(false);
+    expect(ask('blob:https://example.org/0b1c')).toBe(false);
   });
 
   test('new windows reach the app and are never made; no file access', () => {

@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { WebView } from 'react-native-webview';
+import { getRandomBytes } from 'expo-crypto';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -41,9 +42,14 @@ type BridgeMessage =
   | { t: 'click'; url: string };
 
 // Installed at document start in the main frame. Replies come back only through `__appBridge.reply`.
-export const BRIDGE_SCRIPT = `(function () {
+// Embedded frames reach the same postMessage: every message carries this view's key, which only the
+// scripts the app injects into the main frame know.
+export function bridgeScript(key: string): string {
+  return `(function () {
   if (window.__appBridge) return;
+  var KEY = ${literal(key)};
   var post = function (m) {
+    m.k = KEY;
     try { window.ReactNativeWebView.postMessage(JSON.stringify(m)); } catch (e) {}
   };
   var pending = {};
@@ -63,7 +69,7 @@ export const BRIDGE_SCRIPT = `(function () {
     return new Promise(function (resolve, reject) {
       var id = ++seq;
       var text;
-      try { text = JSON.stringify({ t: 'call', id: id, name: String(name), args: args }); }
+      try { text = JSON.stringify({ t: 'call', id: id, name: String(name), args: args, k: KEY }); }
       catch (e) { reject(e); return; }
       pending[id] = { resolve: resolve, reject: reject };
       try { window.ReactNativeWebView.postMessage(text); }
@@ -101,6 +107,7 @@ export const BRIDGE_SCRIPT = `(function () {
   else watch();
 })();
 true;`;
+}
 
 /** Page settings the web view itself cannot make: a fixed scale, no text selection or menu. */
 export function pageSettingsScript(opts: { zoomable: boolean; contextMenu: boolean }): string {
@@ -139,10 +146,10 @@ function literal(value: unknown): string {
   return text.replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
-export function evalScript(id: number, script: string): string {
+export function evalScript(id: number, script: string, key: string): string {
   return `(function () {
   var send = function (ok, v) {
-    try { window.ReactNativeWebView.postMessage(JSON.stringify({ t: 'eval', id: ${id}, ok: ok, v: v })); } catch (e) {}
+    try { window.ReactNativeWebView.postMessage(JSON.stringify({ t: 'eval', id: ${id}, ok: ok, v: v, k: ${literal(key)} })); } catch (e) {}
   };
   var text = function (r) {
     if (typeof r === 'string') return r;
@@ -159,14 +166,20 @@ export function evalScript(id: number, script: string): string {
 true;`;
 }
 
-function parseMessage(data: string): BridgeMessage | null {
+/** A message of this view's own scripts; anything else (an embedded frame's post) is null. */
+function parseMessage(data: string, key: string): BridgeMessage | null {
   try {
     const m = JSON.parse(data) as unknown;
     if (!m || typeof m !== 'object' || typeof (m as { t?: unknown }).t !== 'string') return null;
+    if ((m as { k?: unknown }).k !== key) return null;
     return m as BridgeMessage;
   } catch {
     return null;
   }
+}
+
+function messageKey(): string {
+  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 function errorText(e: unknown): string {
@@ -196,6 +209,8 @@ class NativeWebController {
   private lastClick: { url: string; at: number } | null = null;
   private evals = new Map<number, PendingEval>();
   private lastTitle = '';
+  /** what the injected scripts sign their messages with */
+  readonly key = messageKey();
   readonly handle: PlatformWebViewHandle;
 
   constructor(
@@ -255,7 +270,7 @@ class NativeWebController {
       }, EVALUATE_TIMEOUT_MS);
       this.evals.set(id, { resolve, reject, timer });
       try {
-        view.injectJavaScript(evalScript(id, script));
+        view.injectJavaScript(evalScript(id, script, this.key));
       } catch (e) {
         clearTimeout(timer);
         this.evals.delete(id);
@@ -272,7 +287,7 @@ class NativeWebController {
   }
 
   onMessage(event: WebViewMessageEvent): void {
-    const m = parseMessage(event.nativeEvent.data);
+    const m = parseMessage(event.nativeEvent.data, this.key);
     if (!m) return;
     const p = this.props;
     switch (m.t) {
@@ -330,10 +345,18 @@ class NativeWebController {
   onShouldStart(req: ShouldStartLoadRequest): boolean {
     const url = req.url ?? '';
     const isMainFrame = req.isTopFrame !== false;
-    if (!this.requested || isInternalScheme(url)) return true;
+    if (!this.requested) return true;
     // the app's own loads, and the empty documents of embedded frames, are not the page's navigations
     if (this.programmatic && url === this.programmatic) {
       this.programmatic = '';
+      return true;
+    }
+    if (isInternalScheme(url)) {
+      // a page may not put a document of its own making (a fake login form) in place of itself
+      if (isMainFrame && /^(data|blob):/i.test(url)) {
+        log('[WebView] 不打开非网页地址: ' + url.slice(0, 120));
+        return false;
+      }
       return true;
     }
     if (!isMainFrame && url.startsWith('about:')) return true;
@@ -422,7 +445,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       javaScriptEnabled
       domStorageEnabled
       injectedJavaScriptBeforeContentLoaded={
-        BRIDGE_SCRIPT + '\n' + pageSettingsScript({ zoomable, contextMenu })
+        bridgeScript(ctl.key) + '\n' + pageSettingsScript({ zoomable, contextMenu })
       }
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={(e) => ctl.onMessage(e)}
