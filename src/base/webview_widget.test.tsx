@@ -10,6 +10,7 @@ import { EventBusUtils } from '../utils/event_bus_utils';
 import { SM3Utils } from '../utils/sm3_utils';
 import { ToastUtils } from '../utils/toast_util';
 import { PlatformWebView } from './platform_web_view';
+import { TabShown } from './tab_shown';
 import {
   CONTENT_HEIGHT_SCRIPT,
   type PlatformWebViewHandle,
@@ -260,6 +261,23 @@ describe('page loads', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('new windows', () => {
+  test.each`
+    where                    | shown    | opened
+    ${'on screen'}           | ${true}  | ${1}
+    ${'in a hidden section'} | ${false} | ${0}
+  `('a window the page asks for $where opens as an in-app page $opened time(s)', ({ shown, opened }) => {
+    render(
+      <TabShown shown={shown}>
+        <WebviewWidget url={PORTAL + '/portal/article.html'} actions={actions} />
+      </TabShown>,
+    );
+    const pv = mocked(PlatformWebView).mock.calls.at(-1)![0] as PlatformWebViewProps;
+    act(() => pv.onOpenWindow!('https://example.org/popup'));
+    expect(actions.openPage).toHaveBeenCalledTimes(opened);
   });
 });
 

@@ -1,7 +1,8 @@
 // The one embedded web view of the app: the platform web view plus the script bridge, the login state
 // handed to the page, navigation interception, the article's pictures, content height and a progress bar.
 import * as Linking from 'expo-linking';
-import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
+import { NavigationContext as ScreenNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config, portalOrigin, portalUrl } from '../constant/config';
@@ -13,6 +14,7 @@ import { EventBusUtils } from '../utils/event_bus_utils';
 import { SM3Utils } from '../utils/sm3_utils';
 import { ToastUtils } from '../utils/toast_util';
 import { safeWebAddress } from '../utils/web_address';
+import { useTabShown } from './tab_shown';
 import { ErrorStateWidget } from './multi_state_widget';
 import {
   decideNavigation,
@@ -201,6 +203,13 @@ export class WebviewWidgetController implements WebviewWidgetState {
 
   setProps(props: WebviewWidgetProps): void {
     this.props = props;
+  }
+
+  private shown: () => boolean = () => true;
+
+  /** How to tell whether the view is on screen: its tab or section shown, its page the top one. */
+  setShown(shown: () => boolean): void {
+    this.shown = shown;
   }
 
   mount(): () => void {
@@ -476,7 +485,9 @@ export class WebviewWidgetController implements WebviewWidgetState {
 
   /** The web view never makes a window: a page's new window opens as an in-app page. */
   onOpenWindow(url: string): void {
-    if (url && this.mounted) this.actions.openPage(url);
+    // a hidden tab's page or a page under another cannot fill the stack with windows
+    if (url && this.mounted && this.shown()) this.actions.openPage(url);
+    else if (url) log('[WebView] 不在屏幕上的网页不能打开新窗口: ' + url.slice(0, 120));
   }
 
   onContentHeight(height: number): void {
@@ -490,8 +501,11 @@ export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
   // raised by a tap on the error view: a fresh platform view loads the address again
   const [attempt, setAttempt] = useState(0);
   const [ctl] = useState(() => new WebviewWidgetController(props, setProgress, setFailed));
+  const tabShown = useTabShown();
+  const screen = useContext(ScreenNavigation);
   useLayoutEffect(() => {
     ctl.setProps(props);
+    ctl.setShown(() => tabShown && (screen?.isFocused() ?? true));
   });
   useImperativeHandle(ref, () => ctl, [ctl]);
   useEffect(() => ctl.mount(), [ctl]);
