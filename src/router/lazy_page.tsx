@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState, type ComponentType, typ
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../utils/app_logger';
+import { Application } from './application';
 import type { RouteName } from './route_params';
 
 export type LazyPage<P> = ((props: P) => ReactElement | null) & {
@@ -63,6 +64,18 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>重试</Text>
       </Pressable>
+      {/* the page never came, so it has no bar of its own: a way back, not a dead end */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={() => {
+          const nav = Application.navigatorKey;
+          if (nav.isReady() && nav.canGoBack()) nav.goBack();
+        }}
+        style={styles.back}
+      >
+        <Text style={styles.backText}>返回</Text>
+      </Pressable>
     </View>
   );
 }
@@ -79,4 +92,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 14, color: '#999999', marginBottom: 12 },
   retry: { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4, backgroundColor: '#63CA6C' },
   retryText: { fontSize: 14, color: '#ffffff' },
+  back: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8 },
+  backText: { fontSize: 14, color: '#3399FF' },
 });

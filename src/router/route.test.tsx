@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Application } from './application';
 import { lazyPage } from './lazy_page';
 import { onGenerateRoute, routePaths, routes, type RouteTable } from './route';
 
@@ -76,5 +77,19 @@ describe('lazyPage', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('重试')));
     expect(await screen.findByText('第二次')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('a page that failed to load still leads back', async () => {
+    const nav = Application.navigatorKey;
+    const ready = jest.spyOn(nav, 'isReady').mockReturnValue(true);
+    const canGoBack = jest.spyOn(nav, 'canGoBack').mockReturnValue(true);
+    const goBack = jest.spyOn(nav, 'goBack').mockImplementation(() => undefined);
+    const Page = lazyPage<{ text: string }>(() => Promise.reject(new Error('chunk missing')));
+    render(<Page text="x" />);
+    await screen.findByTestId('page-load-failed');
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // the setup file's console spies stay
+    [ready, canGoBack, goBack].forEach((s) => s.mockRestore());
   });
 });
