@@ -7,6 +7,7 @@ import type { RefreshScrollProps } from './refresh_list/refresh_list';
 import {
   BaseListPage,
   listHooks,
+  splitListHooks,
   useRowProps,
   type BaseListPageProps,
   type ListHooks,
@@ -44,20 +45,9 @@ function cellStyle(index: number, topInset: number): ViewStyle {
 }
 
 export function GridListView<T>(props: GridProps<T>) {
-  const {
-    model,
-    headerView,
-    getItem,
-    onItemClick,
-    keyExtractor,
-    getItemType,
-    extraData,
-    topInset,
-    ...scroll
-  } = props;
-  const rows = useRowProps(model, { getItem, onItemClick, keyExtractor, getItemType, extraData }, (index) =>
-    cellStyle(index, topInset),
-  );
+  const { model, topInset, ...others } = props;
+  const [{ headerView, ...hooks }, scroll] = splitListHooks<T, typeof others>(others);
+  const rows = useRowProps(model, hooks, (index) => cellStyle(index, topInset));
   return (
     <FlashList<T>
       {...scroll}

@@ -53,10 +53,31 @@ export type ListHooks<T> = {
   extraData?: unknown;
 };
 
+const HOOK_NAMES = [
+  'headerView',
+  'getItem',
+  'onItemClick',
+  'keyExtractor',
+  'getItemType',
+  'extraData',
+] as const;
+
+/** The list hooks out of a page's props, and the props left, to hand on to its list view. */
+export function splitListHooks<T, P extends ListHooks<T>>(
+  props: P,
+): [ListHooks<T>, Omit<P, keyof ListHooks<T>>] {
+  const rest: Record<string, unknown> = { ...props };
+  const hooks: Record<string, unknown> = {};
+  for (const name of HOOK_NAMES) {
+    hooks[name] = rest[name];
+    delete rest[name];
+  }
+  return [hooks as ListHooks<T>, rest as Omit<P, keyof ListHooks<T>>];
+}
+
 /** The list hooks out of a page's props, to hand to its list view. */
 export function listHooks<T>(props: ListHooks<T>): ListHooks<T> {
-  const { headerView, getItem, onItemClick, keyExtractor, getItemType, extraData } = props;
-  return { headerView, getItem, onItemClick, keyExtractor, getItemType, extraData };
+  return splitListHooks<T, ListHooks<T>>(props)[0];
 }
 
 export type BaseListPageProps<T, M extends ListPageModel<T> = ListPageModel<T>> = Omit<
@@ -180,18 +201,10 @@ export function useRowProps<T>(
 
 /** The single-column list: the page's header, then one opaque tap area per item. */
 export function BaseListView<T>(props: ListViewProps<T>) {
-  const {
-    model,
-    headerView,
-    getItem,
-    onItemClick,
-    keyExtractor,
-    getItemType,
-    extraData,
-    scrollable = true,
-    ...scroll
-  } = props;
-  const rows = useRowProps(model, { headerView, getItem, onItemClick, keyExtractor, getItemType, extraData });
+  const { model, scrollable = true, ...others } = props;
+  const [hooks, scroll] = splitListHooks<T, typeof others>(others);
+  const { headerView } = hooks;
+  const rows = useRowProps(model, hooks);
   const header = <View testID="list-header">{headerView?.()}</View>;
 
   if (!scrollable) return <StaticList rows={rows} header={header} />;
@@ -262,22 +275,10 @@ function usePageModel<M>(getViewModel: (current?: M) => M): M {
 export function BaseListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
   props: BaseListPageProps<T, M>,
 ) {
-  const {
-    getViewModel,
-    enableRefresh = true,
-    enableLoadMore = true,
-    headerView,
-    getItem,
-    onItemClick,
-    keyExtractor,
-    getItemType,
-    extraData,
-    buildListView,
-    ...pageProps
-  } = props;
+  const { getViewModel, enableRefresh = true, enableLoadMore = true, buildListView, ...others } = props;
+  const [hooks, pageProps] = splitListHooks<T, typeof others>(others);
   const scrollable = enableRefresh || enableLoadMore;
-  const build =
-    buildListView ?? ((m: M) => <BaseListView<T> model={m} {...listHooks(props)} scrollable={scrollable} />);
+  const build = buildListView ?? ((m: M) => <BaseListView<T> model={m} {...hooks} scrollable={scrollable} />);
   return (
     <BasePage
       {...pageProps}

@@ -6,6 +6,7 @@ import type { RefreshScrollProps } from './refresh_list/refresh_list';
 import {
   BaseListPage,
   listHooks,
+  splitListHooks,
   useRowProps,
   type BaseListPageProps,
   type ListHooks,
@@ -26,8 +27,9 @@ type WaterfallProps<T> = ListHooks<T> & Partial<RefreshScrollProps> & { model: L
 const cellStyle = (index: number) => (index >= 2 ? styles.below : styles.cell);
 
 export function WaterfallListView<T>(props: WaterfallProps<T>) {
-  const { model, headerView, getItem, onItemClick, keyExtractor, getItemType, extraData, ...scroll } = props;
-  const rows = useRowProps(model, { getItem, onItemClick, keyExtractor, getItemType, extraData }, cellStyle);
+  const { model, ...others } = props;
+  const [{ headerView, ...hooks }, scroll] = splitListHooks<T, typeof others>(others);
+  const rows = useRowProps(model, hooks, cellStyle);
   // a masonry cell does not know its column: half a gap on each side of every cell, plus half a gap
   // around the list, makes 5 at the edges and 5 between the columns
   return (
