@@ -173,6 +173,11 @@ export const PushHelper = {
     return PushHelper.nextPage('/pictures', { images, index });
   },
 
+  // Placeholder until the dispatcher is built.
+  goNewsNext(_item: NewsInfo): Promise<string> {
+    return Promise.resolve('');
+  },
+
   filterVideoList(list: NewsInfo[]): NewsInfo[] {
     return list.filter((item) => item.type === '2');
   },

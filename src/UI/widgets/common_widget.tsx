@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
 
 import { appTitle } from '../../base/app_title';
+import type { NewsInfo } from '../../model/news_info';
 
 export const CommonWidget = {
   /** `child` in a rounded box with a thin border. */
@@ -28,4 +29,14 @@ export const CommonWidget = {
 
   /** The app bar's title text. */
   appTitle,
+
+  // Placeholder until the cell catalogue is built.
+  getNewsCell(_item: NewsInfo): ReactNode {
+    return null;
+  },
+
+  /** The recycling kind of an item's cell, for list rows. */
+  newsCellType(item: NewsInfo): string {
+    return item.templateType ?? '';
+  },
 };
