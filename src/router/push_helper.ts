@@ -173,8 +173,47 @@ export const PushHelper = {
     return PushHelper.nextPage('/pictures', { images, index });
   },
 
-  // Placeholder until the dispatcher is built.
+  // Placeholders until their pages are routed: each resolves "" and opens nothing.
   goNewsNext(_item: NewsInfo): Promise<string> {
+    return Promise.resolve('');
+  },
+  toNormalNewsList(_catid: string, _title: string): Promise<string> {
+    return Promise.resolve('');
+  },
+  goNewsComment(_catid: string, _id: string): Promise<string> {
+    return Promise.resolve('');
+  },
+  toSearchNews(): Promise<string> {
+    return Promise.resolve('');
+  },
+  goMyCollection(): Promise<string> {
+    return Promise.resolve('');
+  },
+  goMyHistory(): Promise<string> {
+    return Promise.resolve('');
+  },
+  toLiveDetail(_lid: string): Promise<string> {
+    return Promise.resolve('');
+  },
+  toHostDetail(_item: NewsInfo): Promise<string> {
+    return Promise.resolve('');
+  },
+  toSeaPlay(): Promise<string> {
+    return Promise.resolve('');
+  },
+  toSeaFood(): Promise<string> {
+    return Promise.resolve('');
+  },
+  toSeaTraffic(): Promise<string> {
+    return Promise.resolve('');
+  },
+  toSeaIndustry(): Promise<string> {
+    return Promise.resolve('');
+  },
+  toSeaFoodList(_item: NewsInfo): Promise<string> {
+    return Promise.resolve('');
+  },
+  toSeaWeb(_title: string, _fileName: string): Promise<string> {
     return Promise.resolve('');
   },
 
