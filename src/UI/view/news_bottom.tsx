@@ -1,6 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 import type { NewsInfo } from '../../model/news_info';
 
-// Placeholder until the source and likes line is built.
-export function NewsBottom(_props: { info: NewsInfo }) {
-  return null;
+const PRODUCT = '汐屿通';
+
+/**
+ * The source shown under an item: the part of `copyfrom` before the first "|", our own client's
+ * copies and items without a source as the product's name; `stripProduct` drops every "汐屿通·".
+ */
+export function newsSource(copyfrom: unknown, stripProduct = true): string {
+  const from = typeof copyfrom === 'string' ? copyfrom : '';
+  let source = from.split('|')[0];
+  if (from === '' || source.includes('汐屿通客户端')) source = PRODUCT;
+  return stripProduct ? source.split('汐屿通·').join('') : source;
 }
+
+/** The like count with its word, or nothing without a count. */
+export function newsLikes(taidu: unknown): string {
+  return typeof taidu === 'number' && Number.isFinite(taidu) ? `${taidu}点赞` : '';
+}
+
+/** The source and likes line under an item. */
+export const NewsBottom = memo(function NewsBottom({ info }: { info: NewsInfo }) {
+  const likes = newsLikes(info?.taidu);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        {newsSource(info?.copyfrom)}
+      </Text>
+      {likes !== '' && (
+        <Text style={[styles.text, styles.likes]} numberOfLines={1} ellipsizeMode="tail">
+          {likes}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: '#999999', fontSize: 11, flexShrink: 1 },
+  likes: { marginLeft: 5 },
+});
