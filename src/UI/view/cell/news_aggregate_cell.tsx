@@ -1,6 +1,60 @@
-import type { NewsInfo } from '../../../model/news_info';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-// Placeholder until the cell is built.
-export function NewsAggregateCell(_props: { thumbCarousel: NewsInfo[] }) {
-  return null;
-}
+import type { NewsInfo } from '../../../model/news_info';
+import { PushHelper } from '../../../router/push_helper';
+import { entriesOf, labelOf, textOf } from './news_cell_data';
+
+const COLUMNS = 4;
+const GAP = 10;
+const BLUE = '#3399ff';
+
+/** A grid of blue pill buttons, four to a row; each opens its entry, the row itself does nothing. */
+export const NewsAggregateCell = memo(function NewsAggregateCell({
+  thumbCarousel,
+}: {
+  thumbCarousel: NewsInfo[];
+}) {
+  const { width } = useWindowDimensions();
+  const entries = useMemo(() => entriesOf(thumbCarousel), [thumbCarousel]);
+  const pill = { width: Math.max(0, (width - 2 * GAP - (COLUMNS - 1) * GAP) / COLUMNS) };
+  return (
+    <View style={styles.grid}>
+      {entries.map((entry, i) => (
+        <Pressable
+          key={i}
+          style={[styles.pill, pill]}
+          accessibilityRole="button"
+          accessibilityLabel={labelOf(entry, '栏目')}
+          onPress={() => void PushHelper.goNewsNext(entry)}
+        >
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {textOf(entry.title)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: GAP,
+    rowGap: GAP,
+    paddingLeft: GAP,
+    paddingRight: GAP,
+    paddingTop: GAP,
+  },
+  pill: {
+    height: 33,
+    borderRadius: 20,
+    borderWidth: 0.5,
+    borderColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  title: { color: BLUE, fontSize: 13, textAlign: 'center' },
+});

@@ -1,6 +1,32 @@
-import type { NewsInfo } from '../../../model/news_info';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the cell is built.
-export function NewsNormalCell(_props: { info: NewsInfo }) {
-  return null;
-}
+import { ImageLoader } from '../../../base/image_loader';
+import type { NewsInfo } from '../../../model/news_info';
+import { TextWidget } from '../../widgets/common/text_widget';
+import { NewsBg } from '../news_bg';
+import { NewsBottom } from '../news_bottom';
+import { textOf } from './news_cell_data';
+
+/** The ordinary article: title and source on the left, the thumbnail on the right; the list opens it. */
+export const NewsNormalCell = memo(function NewsNormalCell({ info }: { info: NewsInfo }) {
+  return (
+    <NewsBg>
+      <View style={styles.row}>
+        <View style={styles.text}>
+          {TextWidget.newsItemTitle(textOf(info?.title))}
+          <View style={styles.flex} />
+          <NewsBottom info={info} />
+        </View>
+        <ImageLoader url={textOf(info?.thumb)} width={112.5} height={75} radius={5} style={styles.thumb} />
+      </View>
+    </NewsBg>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 8.5 },
+  text: { flex: 1, height: 95, paddingTop: 11, paddingBottom: 5, marginRight: 5 },
+  flex: { flex: 1 },
+  thumb: { marginVertical: 9 },
+});
