@@ -1,6 +1,50 @@
-import type { NewsInfo } from '../../../model/news_info';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-// Placeholder until the cell is built.
-export function NewsFirstTopCell(_props: { items: NewsInfo[] }) {
-  return null;
+import type { NewsInfo } from '../../../model/news_info';
+import { PushHelper } from '../../../router/push_helper';
+import { MarqueeText } from '../marquee_text';
+import { NewsBg } from '../news_bg';
+import { entriesOf, labelOf, textOf } from './news_cell_data';
+
+const ROWS = 3;
+
+function open(entry: NewsInfo): void {
+  void PushHelper.goNewsDetail({ ...entry, catName: '头条' });
 }
+
+/** The headline ticker: the first three headlines, each a line that scrolls when it is too long. */
+export const NewsFirstTopCell = memo(function NewsFirstTopCell({ items }: { items: NewsInfo[] }) {
+  const { width } = useWindowDimensions();
+  // fewer headlines than rows leave the missing rows out
+  const rows = useMemo(() => entriesOf(items).slice(0, ROWS), [items]);
+  if (rows.length === 0) return null;
+  return (
+    <NewsBg>
+      <View style={styles.list}>
+        {rows.map((entry, i) => (
+          <Pressable
+            key={i}
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityLabel={labelOf(entry, '头条')}
+            onPress={() => open(entry)}
+          >
+            <View style={styles.dot} />
+            <View style={[styles.box, { width: width - 35 }]}>
+              <MarqueeText text={textOf(entry.title)} style={styles.title} maxWidth={width - 38} />
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </NewsBg>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#4e8df4', marginRight: 4 },
+  box: { height: 20, justifyContent: 'center', overflow: 'hidden' },
+  title: { color: '#252525', fontSize: 15 },
+});

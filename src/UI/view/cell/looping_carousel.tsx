@@ -1,0 +1,105 @@
+// The auto-playing, looping carousel of the block cells: a page every 3000 ms with a 300 ms eased
+// slide, paused while its tab is hidden. `fraction` < 1 leaves room for the neighbours to peek in.
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Easing, useSharedValue } from 'react-native-reanimated';
+import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { useTabShown } from '../../../base/tab_shown';
+
+export const CAROUSEL_INTERVAL = 3000;
+export const CAROUSEL_SLIDE = 300;
+
+export type CarouselDots = { active: ColorValue; inactive: ColorValue; size: number; gap: number };
+
+type Props<T> = {
+  data: T[];
+  width: number;
+  height: number;
+  /** part of the width one page takes */
+  fraction?: number;
+  /** scale of the pages beside the current one */
+  adjacentScale?: number;
+  dots?: CarouselDots;
+  keyOf: (item: T, index: number) => string;
+  renderPage: (item: T, index: number) => ReactElement;
+  testID?: string;
+};
+
+const SLIDE = {
+  type: 'timing',
+  duration: CAROUSEL_SLIDE,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+} as const;
+
+// a sideways drag turns pages; an upright one stays with the list around the carousel
+function configurePan(gesture: CarouselPanGesture): void {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  gesture.config.touchAction = 'pan-y';
+}
+
+export function LoopingCarousel<T>({
+  data,
+  width,
+  height,
+  fraction = 1,
+  adjacentScale = 1,
+  dots,
+  keyOf,
+  renderPage,
+  testID,
+}: Props<T>) {
+  const shown = useTabShown();
+  const progress = useSharedValue(0);
+  const several = data.length > 1;
+  const inset = (width * (1 - fraction)) / 2;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <View style={[styles.page, { paddingHorizontal: inset }]}>{renderPage(item, index)}</View>
+    ),
+    [inset, renderPage],
+  );
+  if (data.length === 0 || width <= 0 || height <= 0) return null;
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <Carousel
+        style={{ width, height }}
+        data={data}
+        loop={several}
+        autoplay={shown && several}
+        autoplayInterval={CAROUSEL_INTERVAL}
+        scrollEnabled={several}
+        animation={SLIDE}
+        layout={{ type: 'parallax', scale: 1, adjacentScale, offset: inset * 2 }}
+        progress={progress}
+        keyExtractor={keyOf}
+        onConfigurePanGesture={configurePan}
+        renderItem={renderItem}
+      />
+      {dots && several && (
+        <Pagination
+          count={data.length}
+          progress={progress}
+          containerStyle={[styles.dots, { gap: dots.gap }]}
+          dotStyle={{
+            width: dots.size,
+            height: dots.size,
+            borderRadius: dots.size / 2,
+            backgroundColor: dots.inactive,
+          }}
+          activeDotStyle={{
+            width: dots.size,
+            height: dots.size,
+            borderRadius: dots.size / 2,
+            backgroundColor: dots.active,
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { NewsInfo } from '../../../model/news_info';
+import { PushHelper } from '../../../router/push_helper';
+import { NewsAggregateCell } from './news_aggregate_cell';
+import { carouselHeight, NewsCarouselCell } from './news_carousel_cell';
+import { NewsFirstTopCell } from './news_first_top_cell';
+import { NewsImagesCell } from './news_images_cell';
+import { NewsTopBannerCell } from './news_top_banner_cell';
+
+const goNewsNext = jest.spyOn(PushHelper, 'goNewsNext').mockResolvedValue('');
+const goNewsDetail = jest.spyOn(PushHelper, 'goNewsDetail').mockResolvedValue('');
+beforeEach(() => jest.clearAllMocks());
+
+const entries: NewsInfo[] = [
+  { id: '1', title: '跨海大桥合龙', thumb: 'https://example.invalid/1.png' },
+  { id: '2', title: '帆船周开幕', thumb: '' },
+  { id: '3', title: '口袋公园开放' },
+  { id: '4', title: '第四条' },
+];
+
+describe('carouselHeight', () => {
+  it.each<[number, unknown, boolean, number]>([
+    [400, '0.5', true, 195],
+    [400, '0.5', false, 200],
+    [390, ' 0.36 ', true, 136.8],
+    [400, '1e-1', false, 40],
+    [400, undefined, true, 80],
+    [400, '', true, 80],
+    [400, 'abc', true, 80],
+    [400, '0.5px', true, 80],
+    [400, 'NaN', true, 80],
+    [400, 'Infinity', true, 80],
+    // a row of no or negative height would vanish from the list
+    [400, '0', true, 80],
+    [400, '-0.5', true, 80],
+    [400, 0.5, true, 80],
+  ])('%d wide, picturescale %p, margins %p → %d', (width, scale, withMargin, height) => {
+    expect(carouselHeight(width, scale, withMargin)).toBeCloseTo(height);
+  });
+});
+
+describe('block cells open the tapped entry', () => {
+  it('top banner: the page on screen is a button named by its title', () => {
+    render(<NewsTopBannerCell items={entries} />);
+    fireEvent.press(screen.getByRole('button', { name: '跨海大桥合龙' }));
+    expect(goNewsNext).toHaveBeenCalledWith(entries[0]);
+  });
+
+  it('row carousel: one entry is a single picture that opens it', () => {
+    render(<NewsCarouselCell thumbCarousel={[entries[0]]} info={{ picturescale: '0.5' }} withMargin />);
+    fireEvent.press(screen.getByRole('button', { name: '跨海大桥合龙' }));
+    expect(goNewsNext).toHaveBeenCalledWith(entries[0]);
+  });
+
+  it('picture row: picture i opens thumb_half[i]; a picture without an entry is no button', () => {
+    render(
+      <NewsImagesCell
+        thumbZu={[{ url: 'https://example.invalid/a.png' }, { url: '' }, {}]}
+        thumbHalf={[entries[2], entries[3]]}
+      />,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: '第四条' }));
+    expect(goNewsNext).toHaveBeenCalledWith(entries[3]);
+  });
+
+  it('button grid: each pill opens its entry', () => {
+    render(<NewsAggregateCell thumbCarousel={entries} />);
+    expect(screen.getAllByRole('button')).toHaveLength(4);
+    fireEvent.press(screen.getByRole('button', { name: '口袋公园开放' }));
+    expect(goNewsNext).toHaveBeenCalledWith(entries[2]);
+  });
+
+  it('headline ticker: three rows at most, opened as a headline article without touching the list', () => {
+    render(<NewsFirstTopCell items={entries} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      '跨海大桥合龙',
+      '帆船周开幕',
+      '口袋公园开放',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '帆船周开幕' }));
+    expect(goNewsDetail).toHaveBeenCalledWith({ ...entries[1], catName: '头条' });
+    expect(entries[1].catName).toBeUndefined();
+    expect(goNewsNext).not.toHaveBeenCalled();
+  });
+});
