@@ -3,6 +3,76 @@ import { View, type ColorValue } from 'react-native';
 
 import { appTitle } from '../../base/app_title';
 import type { NewsInfo } from '../../model/news_info';
+import { SwitchSubjectCell } from '../view/cell/first/switch_subject_cell';
+import { TvVideoCell } from '../view/cell/first/tv_video_cell';
+import { NewsAggregateCell } from '../view/cell/news_aggregate_cell';
+import { NewsBannerCell } from '../view/cell/news_banner_cell';
+import { NewsBigImageCell } from '../view/cell/news_big_image_cell';
+import { NewsCarouselCell } from '../view/cell/news_carousel_cell';
+import { newsListOf } from '../view/cell/news_cell_data';
+import { NewsDepartmentCell } from '../view/cell/news_department_cell';
+import { NewsFamousCell } from '../view/cell/news_famous_cell';
+import { NewsFinancialCell } from '../view/cell/news_financial_cell';
+import { NewsImagesCell } from '../view/cell/news_images_cell';
+import { NewsNormalCell } from '../view/cell/news_normal_cell';
+import { NewsSpecialCell } from '../view/cell/news_special_cell';
+import { NewsThreeImageCell } from '../view/cell/news_three_image_cell';
+import { NewsTideVideoCell } from '../view/cell/news_tide_video_cell';
+import { NewsTopBannerCell } from '../view/cell/news_top_banner_cell';
+import { NewsTopMenuCell } from '../view/cell/news_top_menu_cell';
+import { NewsTvCell } from '../view/cell/news_tv_cell';
+
+/** The kinds of cell an item can get; rows of one kind recycle into each other. */
+export type NewsCellKind =
+  | 'tv_video'
+  | 'top_banner'
+  | 'carousel'
+  | 'banner'
+  | 'department'
+  | 'images'
+  | 'big_image'
+  | 'three_image'
+  | 'aggregate'
+  | 'famous'
+  | 'financial'
+  | 'tide_video'
+  | 'tv'
+  | 'special'
+  | 'top_menu'
+  | 'switch_subject'
+  | 'normal';
+
+const KIND_BY_PLAYTYPE: Readonly<Record<string, NewsCellKind>> = {
+  '20': 'carousel',
+  '2': 'banner',
+  '-4': 'department',
+  '10': 'images',
+  '3': 'big_image',
+  '4': 'three_image',
+  '21': 'aggregate',
+  '-5': 'famous',
+  '-7': 'financial',
+  '-12': 'tide_video',
+  '-14': 'tv',
+  '22': 'special',
+  '-9': 'top_menu',
+  '-13': 'switch_subject',
+};
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function kindOf(item: NewsInfo | null | undefined): NewsCellKind {
+  const playtype: unknown = item?.templateType;
+  if (typeof playtype !== 'string') return 'normal';
+  if (playtype === '-1') {
+    // a carousel led by a video is the live TV player
+    const first = newsListOf(item?.extradata)[0];
+    return first?.type === '2' ? 'tv_video' : 'top_banner';
+  }
+  return hasOwn.call(KIND_BY_PLAYTYPE, playtype) ? KIND_BY_PLAYTYPE[playtype] : 'normal';
+}
+
+const NONE: never[] = [];
 
 export const CommonWidget = {
   /** `child` in a rounded box with a thin border. */
@@ -30,13 +100,50 @@ export const CommonWidget = {
   /** The app bar's title text. */
   appTitle,
 
-  // Placeholder until the cell catalogue is built.
-  getNewsCell(_item: NewsInfo): ReactNode {
-    return null;
+  /** The cell that shows `item`, chosen by its `playtype`. */
+  getNewsCell(item: NewsInfo): ReactNode {
+    const info: NewsInfo = item ?? {};
+    const list = () => newsListOf(info.extradata);
+    switch (kindOf(info)) {
+      case 'tv_video':
+        return <TvVideoCell info={list()[0]} />;
+      case 'top_banner':
+        return <NewsTopBannerCell items={list()} />;
+      case 'carousel':
+        return <NewsCarouselCell thumbCarousel={info.thumb_carousel ?? NONE} info={info} withMargin />;
+      case 'banner':
+        return <NewsBannerCell info={info} />;
+      case 'department':
+        return <NewsDepartmentCell items={list()} />;
+      case 'images':
+        return <NewsImagesCell thumbZu={info.thumb_zu ?? NONE} thumbHalf={info.thumb_half ?? NONE} />;
+      case 'big_image':
+        return <NewsBigImageCell info={info} />;
+      case 'three_image':
+        return <NewsThreeImageCell info={info} />;
+      case 'aggregate':
+        return <NewsAggregateCell thumbCarousel={info.thumb_carousel ?? NONE} />;
+      case 'famous':
+        return <NewsFamousCell items={list()} />;
+      case 'financial':
+        return <NewsFinancialCell info={info} />;
+      case 'tide_video':
+        return <NewsTideVideoCell items={list()} />;
+      case 'tv':
+        return <NewsTvCell items={list()} />;
+      case 'special':
+        return <NewsSpecialCell info={info} />;
+      case 'top_menu':
+        return <NewsTopMenuCell items={list()} />;
+      case 'switch_subject':
+        return <SwitchSubjectCell items={list()} />;
+      case 'normal':
+        return <NewsNormalCell info={info} />;
+    }
   },
 
-  /** The recycling kind of an item's cell, for list rows. */
-  newsCellType(item: NewsInfo): string {
-    return item.templateType ?? '';
+  /** The recycling kind of an item's cell, for list rows (FlashList's `getItemType`). */
+  newsCellType(item: NewsInfo): NewsCellKind {
+    return kindOf(item);
   },
 };
