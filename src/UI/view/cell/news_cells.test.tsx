@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { TabShown } from '../../../base/tab_shown';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
@@ -37,6 +40,33 @@ describe('carouselHeight', () => {
     [400, 0.5, true, 80],
   ])('%d wide, picturescale %p, margins %p → %d', (width, scale, withMargin, height) => {
     expect(carouselHeight(width, scale, withMargin)).toBeCloseTo(height);
+  });
+});
+
+describe('carousels', () => {
+  const carouselProps = () => screen.UNSAFE_getByType(Carousel).props;
+
+  it('turn a page every 3000 ms with a 300 ms slide, only while their tab is shown', () => {
+    const { rerender } = render(
+      <TabShown shown>
+        <NewsTopBannerCell items={entries} />
+      </TabShown>,
+    );
+    expect(carouselProps()).toMatchObject({ autoplay: true, autoplayInterval: 3000, loop: true });
+    expect(carouselProps().animation).toMatchObject({ type: 'timing', duration: 300 });
+    rerender(
+      <TabShown shown={false}>
+        <NewsTopBannerCell items={entries} />
+      </TabShown>,
+    );
+    expect(carouselProps().autoplay).toBe(false);
+  });
+
+  it('stand still with a single page', () => {
+    render(<NewsCarouselCell thumbCarousel={entries.slice(0, 1)} info={{}} withMargin={false} />);
+    expect(screen.UNSAFE_queryByType(Carousel)).toBeNull();
+    render(<NewsTopBannerCell items={entries.slice(0, 1)} />);
+    expect(carouselProps()).toMatchObject({ autoplay: false, loop: false });
   });
 });
 
