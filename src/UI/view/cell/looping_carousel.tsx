@@ -1,6 +1,6 @@
 // The auto-playing, looping carousel of the block cells: a page every 3000 ms with a 300 ms eased
 // slide, paused while its tab is hidden. `fraction` < 1 leaves room for the neighbours to peek in.
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Easing, useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -38,7 +38,14 @@ function configurePan(gesture: CarouselPanGesture): void {
   gesture.config.touchAction = 'pan-y';
 }
 
-export function LoopingCarousel<T>({
+/** A list row recycled for other entries starts again at their first page. */
+export function LoopingCarousel<T>(props: Props<T>) {
+  const { data, keyOf } = props;
+  const key = useMemo(() => data.map(keyOf).join('\n'), [data, keyOf]);
+  return <Pages key={key} {...props} />;
+}
+
+function Pages<T>({
   data,
   width,
   height,
