@@ -3,6 +3,7 @@ import { View, type ColorValue } from 'react-native';
 
 import { appTitle } from '../../base/app_title';
 import type { NewsInfo } from '../../model/news_info';
+import { setNewsCellBuilder } from '../view/cell/cell_values';
 
 export const CommonWidget = {
   /** `child` in a rounded box with a thin border. */
@@ -40,3 +41,6 @@ export const CommonWidget = {
     return item.templateType ?? '';
   },
 };
+
+// blocks that list items of their own (finance, government affairs) draw them with the catalogue
+setNewsCellBuilder((item) => CommonWidget.getNewsCell(item));
