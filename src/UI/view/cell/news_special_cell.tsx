@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
@@ -16,6 +16,12 @@ export function topicPages(list: unknown): NewsInfo[][] {
   const pages: NewsInfo[][] = [];
   for (let p = 0; p < Math.floor(entries.length / 3); p++) pages.push(entries.slice(3 * p, 3 * p + 3));
   return pages;
+}
+
+// a sideways swipe pages the carousel; an upright one still scrolls the list around it
+function letPageScroll(g: CarouselPanGesture): void {
+  g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  g.config.touchAction = 'pan-y';
 }
 
 const Topic = memo(function Topic({ entry, width }: { entry: NewsInfo; width: number }) {
@@ -77,6 +83,7 @@ export const NewsSpecialCell = memo(function NewsSpecialCell({ info }: { info: N
               autoplayInterval={3000}
               animation={{ type: 'timing', duration: 300 }}
               progress={progress}
+              onConfigurePanGesture={letPageScroll}
             />
             <Pagination
               count={pages.length}
