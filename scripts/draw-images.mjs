@@ -36,6 +36,16 @@ const PICTURES = [
   { out: 'image_default4.png', src: 'image_default4.svg' },
   { out: 'my/my_head.png', src: 'my_head.svg' },
   { out: 'first/newsdetail/icon_share.png', src: 'icon_share.svg' },
+  { out: 'image_department.png', src: 'image_department.svg' },
+  { out: 'famous_bg.jpg', src: 'famous_bg.svg' },
+  { out: 'famous_title.jpg', src: 'famous_title.svg' },
+  { out: 'first/financial1.png', src: 'financial1.svg' },
+  { out: 'first/financial2.png', src: 'financial2.svg' },
+  { out: 'first/icon_play.png', src: 'icon_play.svg' },
+  { out: 'first/more2.png', src: 'more2.svg' },
+  { out: 'first/block_video.png', src: 'block_video.svg' },
+  { out: 'first/block_tv.png', src: 'block_tv.svg' },
+  { out: 'first/block_special.png', src: 'block_special.svg' },
 ];
 
 const SPINNER = { out: 'loading.gif', src: 'loading.svg', size: 240, frames: 12, delayCs: 8 };

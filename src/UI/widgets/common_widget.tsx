@@ -21,6 +21,7 @@ import { NewsTideVideoCell } from '../view/cell/news_tide_video_cell';
 import { NewsTopBannerCell } from '../view/cell/news_top_banner_cell';
 import { NewsTopMenuCell } from '../view/cell/news_top_menu_cell';
 import { NewsTvCell } from '../view/cell/news_tv_cell';
+import { setNewsCellBuilder } from '../view/cell/cell_values';
 
 /** The kinds of cell an item can get; rows of one kind recycle into each other. */
 export type NewsCellKind =
@@ -147,3 +148,6 @@ export const CommonWidget = {
     return kindOf(item);
   },
 };
+
+// blocks that list items of their own (finance, government affairs) draw them with the catalogue
+setNewsCellBuilder((item) => CommonWidget.getNewsCell(item));

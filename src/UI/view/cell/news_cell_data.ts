@@ -1,7 +1,7 @@
 // Reading the loose parts of a content item for the cells: block lists, picture groups and texts.
 // Server items miss fields or carry odd values; everything here answers something shown, never throws.
 import { isJsonObject } from '../../../model/json_fields';
-import type { NewsInfo } from '../../../model/news_info';
+import { NewsInfo } from '../../../model/news_info';
 import { PictureInfo } from '../../../model/picture_info';
 import { JsonConvert } from '../../../model/response/json_convert';
 
@@ -64,7 +64,28 @@ export function textOf(value: unknown): string {
 }
 
 /** The spoken name of a tappable entry: its title, else the kind of thing it is. */
-export function labelOf(entry: NewsInfo | null | undefined, fallback: string): string {
+export function labelOf(entry: NewsInfo | null | undefined, fallback = '打开条目'): string {
   const title = textOf(entry?.title).trim();
   return title !== '' ? title : fallback;
+}
+
+/** `thumb_zu` read as items (the finance and politics cells); entries that are not readable items are left out. */
+export function groupItemsOf(thumbZu: unknown): NewsInfo[] {
+  let list = thumbZu;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return NONE;
+    }
+  }
+  const out: NewsInfo[] = [];
+  for (const e of entriesOf(list)) {
+    try {
+      out.push(NewsInfo.fromJson(e));
+    } catch {
+      // an entry that is no item is left out
+    }
+  }
+  return out;
 }

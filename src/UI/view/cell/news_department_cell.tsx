@@ -1,6 +1,47 @@
-import type { NewsInfo } from '../../../model/news_info';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-// Placeholder until the cell is built.
-export function NewsDepartmentCell(_props: { items: NewsInfo[] }) {
-  return null;
+import type { NewsInfo } from '../../../model/news_info';
+import { entriesOf } from './news_cell_data';
+import { openEntry } from './cell_values';
+import { PillGrid, type PillColors } from './pill_grid';
+
+const BANNER = require('../../../../images/image_department.png');
+const RED: PillColors = { border: '#FF5E4C', background: '#ffffff', text: '#FF5E4C' };
+const BLUE: PillColors = { border: '#3399FF', background: '#ffffff', text: '#3399FF' };
+const red = () => RED;
+const blue = () => BLUE;
+
+/** Departments with `bh` 2 first, in red; all others after them, in blue. */
+export function splitDepartments(items: unknown): [NewsInfo[], NewsInfo[]] {
+  const first: NewsInfo[] = [];
+  const second: NewsInfo[] = [];
+  for (const e of entriesOf(items)) (e.bh === 2 ? first : second).push(e);
+  return [first, second];
 }
+
+/** The departments block: a banner over two grids of pills. */
+export const NewsDepartmentCell = memo(function NewsDepartmentCell({ items }: { items: NewsInfo[] }) {
+  const { width } = useWindowDimensions();
+  const [first, second] = useMemo(() => splitDepartments(items), [items]);
+  const onPress = useCallback((entry: NewsInfo) => openEntry(entry), []);
+  const grid = { width, columns: 4, columnGap: 10, rowGap: 10, inset: 10, aspect: 45 / 33, onPress };
+  return (
+    <View style={styles.block}>
+      <Image
+        source={BANNER}
+        style={[styles.banner, { width: Math.max(0, width - 100) }]}
+        contentFit="cover"
+      />
+      <PillGrid entries={first} colors={red} style={styles.group} {...grid} />
+      <PillGrid entries={second} colors={blue} style={styles.group} {...grid} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 15, backgroundColor: '#ffffff' },
+  banner: { height: 40, alignSelf: 'center' },
+  group: { paddingVertical: 15 },
+});

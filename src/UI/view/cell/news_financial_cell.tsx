@@ -1,6 +1,34 @@
-import type { NewsInfo } from '../../../model/news_info';
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the cell is built.
-export function NewsFinancialCell(_props: { info: NewsInfo }) {
-  return null;
-}
+import type { NewsInfo } from '../../../model/news_info';
+import { groupItemsOf, textOf } from './news_cell_data';
+import { NewsItemList } from './news_item_list';
+
+const LEFT = require('../../../../images/first/financial1.png');
+const RIGHT = require('../../../../images/first/financial2.png');
+
+/** The finance block: its title between two marks, then its own items. */
+export const NewsFinancialCell = memo(function NewsFinancialCell({ info }: { info: NewsInfo }) {
+  const entries = useMemo(() => groupItemsOf(info?.thumb_zu), [info]);
+  return (
+    <View style={styles.block}>
+      <View style={styles.header}>
+        <Image source={LEFT} style={styles.mark} contentFit="contain" />
+        <Text style={styles.title} numberOfLines={1}>
+          {textOf(info?.title)}
+        </Text>
+        <Image source={RIGHT} style={styles.mark} contentFit="contain" />
+      </View>
+      <NewsItemList entries={entries} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 13 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, marginBottom: 10 },
+  mark: { width: 10, height: 18 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginHorizontal: 5, flexShrink: 1 },
+});

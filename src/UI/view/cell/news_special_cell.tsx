@@ -1,6 +1,111 @@
-import type { NewsInfo } from '../../../model/news_info';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
-// Placeholder until the cell is built.
-export function NewsSpecialCell(_props: { info: NewsInfo }) {
-  return null;
+import { ImageLoader } from '../../../base/image_loader';
+import type { NewsInfo } from '../../../model/news_info';
+import { PushHelper } from '../../../router/push_helper';
+import { NewsBg } from '../news_bg';
+import { BLOCK_ICONS, BlockHeader } from './block_header';
+import { entriesOf, labelOf, textOf } from './news_cell_data';
+import { openEntry } from './cell_values';
+
+/** Three topics a page; a last page that would not be full is left out. */
+export function topicPages(list: unknown): NewsInfo[][] {
+  const entries = entriesOf(list);
+  const pages: NewsInfo[][] = [];
+  for (let p = 0; p < Math.floor(entries.length / 3); p++) pages.push(entries.slice(3 * p, 3 * p + 3));
+  return pages;
 }
+
+// a sideways swipe pages the carousel; an upright one still scrolls the list around it
+function letPageScroll(g: CarouselPanGesture): void {
+  g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  g.config.touchAction = 'pan-y';
+}
+
+const Topic = memo(function Topic({ entry, width }: { entry: NewsInfo; width: number }) {
+  return (
+    <Pressable
+      style={{ width }}
+      onPress={() => openEntry(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={labelOf(entry, '打开专题')}
+    >
+      <ImageLoader url={textOf(entry.thumb)} width={width} height={width * 0.67} radius={10} />
+      <Text style={styles.title} numberOfLines={1}>
+        {textOf(entry.title)}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The topic carousel: three topics a page, paging by itself. */
+export const NewsSpecialCell = memo(function NewsSpecialCell({ info }: { info: NewsInfo }) {
+  const { width: screen } = useWindowDimensions();
+  const pages = useMemo(() => topicPages(info?.thumb_carousel), [info]);
+  const progress = useSharedValue(0);
+  const catid = textOf(info?.ztcatid);
+  const title = textOf(info?.title);
+  const onMore = useCallback(() => void PushHelper.toNormalNewsList(catid, title), [catid, title]);
+  const picture = Math.max(0, (screen - 35) / 3);
+  // the card's margins and the carousel's inset, 5 each side
+  const width = Math.max(1, screen - 20);
+  const height = picture * 0.67 + 37;
+  const renderPage = useCallback(
+    ({ item }: { item: NewsInfo[] }) => (
+      <View style={styles.page}>
+        {item.map((entry, i) => (
+          <Topic key={i} entry={entry} width={picture} />
+        ))}
+      </View>
+    ),
+    [picture],
+  );
+  return (
+    <NewsBg>
+      <View style={styles.block}>
+        <BlockHeader
+          icon={BLOCK_ICONS.special}
+          name="专题"
+          link="更多>>"
+          onLinkPress={onMore}
+          linkLabel="更多专题"
+        />
+        {pages.length > 0 && (
+          <View style={[styles.carousel, { height }]}>
+            <Carousel
+              data={pages}
+              renderItem={renderPage}
+              style={{ width, height }}
+              loop
+              autoplay={pages.length > 1}
+              autoplayInterval={3000}
+              animation={{ type: 'timing', duration: 300 }}
+              progress={progress}
+              onConfigurePanGesture={letPageScroll}
+            />
+            <Pagination
+              count={pages.length}
+              progress={progress}
+              dotStyle={styles.dot}
+              activeDotStyle={styles.activeDot}
+              containerStyle={styles.dots}
+            />
+          </View>
+        )}
+      </View>
+    </NewsBg>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 10, paddingHorizontal: 5 },
+  carousel: { marginTop: 5 },
+  page: { flexDirection: 'row', paddingHorizontal: 2.25, columnGap: 4.5 },
+  title: { marginTop: 3, color: '#252525', fontSize: 13 },
+  dots: { position: 'absolute', bottom: 4, alignSelf: 'center', columnGap: 5 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#BBBBBB' },
+  activeDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#4E8DF4' },
+});

@@ -1,6 +1,36 @@
-import type { NewsInfo } from '../../../model/news_info';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the cell is built.
-export function NewsTideVideoCell(_props: { items: NewsInfo[] }) {
-  return null;
+import type { NewsInfo } from '../../../model/news_info';
+import { log } from '../../../utils/app_logger';
+import { BLOCK_ICONS, BlockHeader } from './block_header';
+import { VideoStrip, type StripLook } from './video_strip';
+
+const LOOK: StripLook = { coverRatio: 1.5, below: 45, play: true, titleLines: 2, centred: false };
+
+function openVideoList(): void {
+  // the video list page is not routed yet
+  log('[视频] 精彩视频列表尚未开放');
 }
+
+/** The short-video strip of the front channel. */
+export const NewsTideVideoCell = memo(function NewsTideVideoCell({ items }: { items: NewsInfo[] }) {
+  return (
+    <View style={styles.block}>
+      <BlockHeader
+        icon={BLOCK_ICONS.video}
+        name="精彩视频"
+        link="更多>>"
+        onLinkPress={openVideoList}
+        linkLabel="更多精彩视频"
+      />
+      <View style={styles.gap} />
+      <VideoStrip items={items} look={LOOK} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 8, marginVertical: 10 },
+  gap: { height: 5 },
+});
