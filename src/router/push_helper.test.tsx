@@ -6,9 +6,11 @@ import { Config, portalUrl } from '../constant/config';
 import { Global } from '../constant/global';
 import { ConfigureInfo } from '../model/configure_info';
 import { NewsInfo } from '../model/news_info';
+import { JsonResult } from '../model/response/json_result';
 import { newsInfo } from '../model/test_fixtures';
 import { UserInfo } from '../model/user_info';
 import { MyApp } from '../main';
+import { NewsService } from '../service/news_service';
 import { ToastUtils } from '../utils/toast_util';
 import { Application } from './application';
 import { PushHelper } from './push_helper';
@@ -273,6 +275,32 @@ describe('PushHelper', () => {
       fireEvent.press(screen.getByTestId('page-back'));
       await screen.findByText('body:guide');
     });
+  });
+
+  it('toNormalNewsList opens the article list of the category under its title, with a back button', async () => {
+    const list = jest
+      .spyOn(NewsService.prototype, 'getNewsList')
+      .mockResolvedValue(
+        JsonResult.fromJson(
+          {
+            code: '200',
+            message: '',
+            data: { news: [NewsInfo.toJson(newsInfo({ title: '渔港夜市开张' }))] },
+          },
+          'NewsListResp',
+        ),
+      );
+    try {
+      await start();
+      act(() => void PushHelper.toNormalNewsList('12', '汐屿文旅'));
+      expect(await screen.findByLabelText('渔港夜市开张')).toBeTruthy();
+      expect(screen.getByText('汐屿文旅')).toBeTruthy();
+      expect(list).toHaveBeenCalledWith('12', 1);
+      fireEvent.press(screen.getByTestId('page-back'));
+      await screen.findByText('body:guide');
+    } finally {
+      list.mockRestore();
+    }
   });
 
   it.each([
