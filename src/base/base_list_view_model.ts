@@ -40,12 +40,20 @@ export function listOrThrow<D, T>(result: JsonResult<D>, pick?: (data: D) => T[]
   }
   let items: unknown;
   if (pick) {
-    if (result.data == null) throw new ListLoadError(result.message || NETWORK_ERROR_MESSAGE, result.code);
-    items = pick(result.data);
+    items = pick(dataOrThrow(result));
   } else {
     items = result.data;
   }
   if (items == null) return [];
   if (!Array.isArray(items)) throw new ListLoadError(NETWORK_ERROR_MESSAGE, 500);
   return items as T[];
+}
+
+/** The payload of a successful answer; a failed answer or one without payload throws, as in `listOrThrow`. */
+export function dataOrThrow<D>(result: JsonResult<D>): D {
+  if (!result || !result.success) {
+    throw new ListLoadError(result?.message || NETWORK_ERROR_MESSAGE, result?.code ?? 500);
+  }
+  if (result.data == null) throw new ListLoadError(result.message || NETWORK_ERROR_MESSAGE, result.code);
+  return result.data;
 }

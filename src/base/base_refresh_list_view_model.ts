@@ -67,6 +67,14 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
    */
   abstract loadData(page: number): Promise<T[] | null | undefined>;
 
+  /**
+   * Whether a first page was a full page, so that more may follow. By default its number of items;
+   * a model that adds rows of its own to the server's page counts the server's items instead.
+   */
+  protected isFullPage(items: T[]): boolean {
+    return items.length >= PAGE_SIZE;
+  }
+
   /** Distinguishes the cache entries of one class (for example one per channel). */
   getPreLoadStatus(): string {
     return '';
@@ -142,7 +150,7 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
     const result = answer ? [...answer] : [];
     if (result.length > 0) {
       this.list = [...result];
-      const full = result.length >= PAGE_SIZE;
+      const full = this.isFullPage(result);
       this.noMore = !full;
       // a full first page lifts a no-more footer, so the next pull-up loads page 2 again
       this.refreshController.refreshCompleted({

@@ -6,8 +6,11 @@ import { Config, portalUrl } from '../constant/config';
 import { Global } from '../constant/global';
 import { ConfigureInfo } from '../model/configure_info';
 import { NewsInfo } from '../model/news_info';
+import { JsonResult } from '../model/response/json_result';
+import { newsInfo } from '../model/test_fixtures';
 import { UserInfo } from '../model/user_info';
 import { MyApp } from '../main';
+import { NewsService } from '../service/news_service';
 import { ToastUtils } from '../utils/toast_util';
 import { Application } from './application';
 import { PushHelper } from './push_helper';
@@ -162,5 +165,188 @@ describe('PushHelper', () => {
     const item = (type: string) => ({ ...NewsInfo.fromJson({}), type });
     expect(PushHelper.filterVideoList([])).toEqual([]);
     expect(PushHelper.filterVideoList([item('1'), item('2'), item('4'), item('2')]).length).toBe(2);
+  });
+
+  describe('goNewsNext', () => {
+    // an item that matches no rule unless a case says otherwise
+    const base = { type: '5', islink: '0', ztcatid: '', catName: '要闻', title: '汐屿港新航线', url: '' };
+    const cases: [string, Partial<NewsInfo>, string | null, object?][] = [
+      ['ztcatid "151" opens the studio whatever its type', { ztcatid: '151', type: '1' }, '/qinglan'],
+      [
+        'ztcatid "205" opens the island',
+        { ztcatid: '205', type: '3' },
+        '/sea_miaoou',
+        { catid: '205', title: '汀岚湾·渺鸥岛' },
+      ],
+      [
+        'ztcatid "9999" opens the adventure park with category "206"',
+        { ztcatid: '9999', type: '1' },
+        '/sea_explore',
+        { catid: '206', title: '汀岚湾探险世界' },
+      ],
+      [
+        'ztcatid "207" opens the beach',
+        { ztcatid: '207', islink: '1', url: 'http://x.cn/' },
+        '/sea_beach',
+        { catid: '207', title: '汀岚湾·银贝沙滩浴场' },
+      ],
+      [
+        'a topic opens its ztcatid as a list under its title',
+        { type: '3', ztcatid: '88', islink: '1', url: 'http://x.cn/' },
+        '/news_list',
+        { hasBar: true, title: '汐屿港新航线', info: expect.objectContaining({ catid: '88' }) },
+      ],
+      ['a topic without a title opens nothing', { type: '3', ztcatid: '88', title: '' }, null],
+      [
+        'an article with islink "1" opens the article',
+        { type: '1', islink: '1', url: 'http://x.cn/' },
+        '/detail',
+      ],
+      [
+        'an external link opens its page',
+        { type: '4', url: 'http://x.cn/a.html', islink: '1' },
+        '/outlink_detail',
+      ],
+      ['an external link without url opens nothing', { type: '4', url: '', islink: '1' }, null],
+      [
+        'islink "1" opens the web page of its url',
+        { type: '6', islink: '1', url: 'http://127.0.0.1/portal/a.html' },
+        '/web',
+        { url: 'http://127.0.0.1/portal/a.html', hasBar: true, canScrollHorizontal: true },
+      ],
+      ['islink "1" without url opens nothing', { islink: '1', url: '' }, null],
+      [
+        'a special topic opens its topic list',
+        { type: '6', ztcatid: '300' },
+        '/financial_list',
+        {
+          catid: '300',
+          hasBar: true,
+          title: '汐屿港新航线',
+          info: expect.objectContaining({ ztcatid: '300' }),
+        },
+      ],
+      ['a special topic without a title opens nothing', { type: '6', ztcatid: '300', title: null }, null],
+      ['type "5" opens nothing', {}, null],
+      ['a video opens nothing', { type: '2' }, null],
+      ['an unknown type opens nothing', { type: 'x' }, null],
+    ];
+
+    // every row with all four values, so jest never takes the last parameter for a callback
+    const rows = cases.map(([name, fields, route, params]) => [name, fields, route, params ?? null] as const);
+    it.each(rows)('%s', async (_name, fields, route, params) => {
+      const push = jest.spyOn(PushHelper, 'nextPage').mockResolvedValue('');
+      try {
+        await expect(PushHelper.goNewsNext(newsInfo({ ...base, ...fields }))).resolves.toBe('');
+        if (route === null) {
+          expect(push).not.toHaveBeenCalled();
+        } else {
+          expect(push).toHaveBeenCalledTimes(1);
+          expect(push.mock.calls[0][0]).toBe(route);
+          if (params) expect(push.mock.calls[0][1]).toMatchObject(params);
+        }
+      } finally {
+        push.mockRestore();
+      }
+    });
+
+    it('a collected-topics item opens its list under its own title and takes it as catName', () => {
+      const push = jest.spyOn(PushHelper, 'nextPage').mockResolvedValue('');
+      try {
+        const item = newsInfo({ ...base, catName: '专题稿件汇总', type: '3', ztcatid: '77', catid: '6' });
+        void PushHelper.goNewsNext(item);
+        expect(item.catName).toBe('汐屿港新航线');
+        expect(item.catid).toBe('77');
+        expect(push).toHaveBeenCalledWith('/news_list', { info: item, hasBar: true, title: '汐屿港新航线' });
+      } finally {
+        push.mockRestore();
+      }
+    });
+
+    it('opens a page that is not built yet as a stand-in that names it, and does not wait for it', async () => {
+      await start();
+      let done = false;
+      act(() => {
+        void PushHelper.goNewsNext(newsInfo({ ...base, ztcatid: '9999' })).then(() => (done = true));
+      });
+      expect(await screen.findByText('此页面尚未完成：SeaExplore')).toBeTruthy();
+      expect(screen.getByText('汀岚湾探险世界')).toBeTruthy();
+      expect(done).toBe(true);
+      fireEvent.press(screen.getByTestId('page-back'));
+      await screen.findByText('body:guide');
+    });
+  });
+
+  it('toNormalNewsList opens the article list of the category under its title, with a back button', async () => {
+    const list = jest
+      .spyOn(NewsService.prototype, 'getNewsList')
+      .mockResolvedValue(
+        JsonResult.fromJson(
+          {
+            code: '200',
+            message: '',
+            data: { news: [NewsInfo.toJson(newsInfo({ title: '渔港夜市开张' }))] },
+          },
+          'NewsListResp',
+        ),
+      );
+    try {
+      await start();
+      act(() => void PushHelper.toNormalNewsList('12', '汐屿文旅'));
+      expect(await screen.findByLabelText('渔港夜市开张')).toBeTruthy();
+      expect(screen.getByText('汐屿文旅')).toBeTruthy();
+      expect(list).toHaveBeenCalledWith('12', 1);
+      fireEvent.press(screen.getByTestId('page-back'));
+      await screen.findByText('body:guide');
+    } finally {
+      list.mockRestore();
+    }
+  });
+
+  it.each([
+    [
+      'toNormalNewsList',
+      () => PushHelper.toNormalNewsList('12', '汐屿文旅'),
+      '/news_list',
+      {
+        info: expect.objectContaining({ catid: '12' }),
+        hasBar: true,
+        title: '汐屿文旅',
+      },
+    ],
+    [
+      'goNewsComment',
+      () => PushHelper.goNewsComment('6', '99'),
+      '/news_comment',
+      { catID: '6', newsID: '99' },
+    ],
+    [
+      'toLiveDetail',
+      () => PushHelper.toLiveDetail('31'),
+      '/web',
+      {
+        url: portalUrl('/htmlinc/live/index.html#31?ifShare=1'),
+        hasBar: true,
+      },
+    ],
+    [
+      'toSeaWeb',
+      () => PushHelper.toSeaWeb('岚湾住宿', 'home.html'),
+      '/sea_web',
+      {
+        title: '岚湾住宿',
+        fileName: 'home.html',
+        hasBar: true,
+      },
+    ],
+    ['toHotlineList', () => PushHelper.toHotlineList(), '/hotline_list', { asPage: true }],
+  ])('%s pushes its route with its params', (_name, open, route, params) => {
+    const push = jest.spyOn(PushHelper, 'nextPage').mockResolvedValue('');
+    try {
+      void open();
+      expect(push).toHaveBeenCalledWith(route, expect.objectContaining(params));
+    } finally {
+      push.mockRestore();
+    }
   });
 });

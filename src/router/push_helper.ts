@@ -4,7 +4,9 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { Config, portalUrl } from '../constant/config';
 import { Global } from '../constant/global';
-import type { NewsInfo } from '../model/news_info';
+import type { LiveInfo } from '../model/live_info';
+import type { LumoUserInfo } from '../model/lumo_user_info';
+import { NewsInfo } from '../model/news_info';
 import { log } from '../utils/app_logger';
 import { DataUtils } from '../utils/data_utils';
 import { ToastUtils } from '../utils/toast_util';
@@ -173,54 +175,136 @@ export const PushHelper = {
     return PushHelper.nextPage('/pictures', { images, index });
   },
 
-  // Placeholders until their pages are routed: each resolves "" and opens nothing.
-  goNewsNext(_item: NewsInfo): Promise<string> {
+  /**
+   * Opens what a content item calls for, by its category ids, kind and link flag; the first rule that
+   * matches decides. Resolves "" at once: it does not wait for the page it opens.
+   */
+  goNewsNext(item: NewsInfo): Promise<string> {
+    openNewsItem(item);
     return Promise.resolve('');
   },
-  toNormalNewsList(_catid: string, _title: string): Promise<string> {
-    return Promise.resolve('');
+
+  /** The article list of one category, as a page of its own. */
+  toNormalNewsList(catid: string, title: string): Promise<string> {
+    return PushHelper.nextPage('/news_list', {
+      info: NewsInfo.fromJson({ catid }),
+      hasBar: true,
+      title,
+    });
   },
-  goNewsComment(_catid: string, _id: string): Promise<string> {
-    return Promise.resolve('');
+
+  goNewsComment(catid: string, id: string): Promise<string> {
+    return PushHelper.nextPage('/news_comment', { catID: catid, newsID: id });
   },
+
   toSearchNews(): Promise<string> {
-    return Promise.resolve('');
+    return PushHelper.nextPage('/search_news');
   },
+
   goMyCollection(): Promise<string> {
     return Promise.resolve('');
   },
   goMyHistory(): Promise<string> {
     return Promise.resolve('');
   },
-  toLiveDetail(_lid: string): Promise<string> {
-    return Promise.resolve('');
+  toLiveDetail(lid: string): Promise<string> {
+    return PushHelper.toCommonWeb(
+      portalUrl('/htmlinc/live/index.html#') + encodeURIComponent(lid) + '?ifShare=1',
+    );
   },
-  toHostDetail(_item: NewsInfo): Promise<string> {
-    return Promise.resolve('');
+
+  toLiveMore(list: LiveInfo[], title: string): Promise<string> {
+    return PushHelper.nextPage('/live_more', { list, title });
   },
+
+  toLUMODetail(info: LumoUserInfo): Promise<string> {
+    return PushHelper.nextPage('/lumo_user_detail', { info });
+  },
+
+  toHostDetail(item: NewsInfo): Promise<string> {
+    return PushHelper.nextPage('/host_detail', { item });
+  },
+
+  /** The hotline list as a page of its own, with a back button. */
+  toHotlineList(): Promise<string> {
+    return PushHelper.nextPage('/hotline_list', { asPage: true });
+  },
+
   toSeaPlay(): Promise<string> {
-    return Promise.resolve('');
+    return PushHelper.nextPage('/sea_play');
   },
   toSeaFood(): Promise<string> {
-    return Promise.resolve('');
+    return PushHelper.nextPage('/sea_food');
   },
   toSeaTraffic(): Promise<string> {
-    return Promise.resolve('');
+    return PushHelper.nextPage('/sea_traffic');
   },
   toSeaIndustry(): Promise<string> {
-    return Promise.resolve('');
+    return PushHelper.nextPage('/sea_industry');
   },
-  toSeaFoodList(_item: NewsInfo): Promise<string> {
-    return Promise.resolve('');
+  toSeaFoodList(item: NewsInfo): Promise<string> {
+    return PushHelper.nextPage('/sea_food_list', { item });
   },
-  toSeaWeb(_title: string, _fileName: string): Promise<string> {
-    return Promise.resolve('');
+  toSeaWeb(title: string, fileName: string): Promise<string> {
+    return PushHelper.nextPage('/sea_web', { title, fileName, hasBar: true });
   },
 
   filterVideoList(list: NewsInfo[]): NewsInfo[] {
     return list.filter((item) => item.type === '2');
   },
 };
+
+/** Items of the collected-topics category open under their own title. */
+const COLLECTED_TOPICS = '专题稿件汇总';
+
+function openNewsItem(item: NewsInfo): void {
+  if (item.catName === COLLECTED_TOPICS) item.catName = item.title;
+  const title = item.title ?? '';
+  const url = item.url ?? '';
+  switch (item.ztcatid) {
+    case '151':
+      void PushHelper.goQinglanPage();
+      return;
+    case '205':
+      void PushHelper.nextPage('/sea_miaoou', { catid: '205', title: '汀岚湾·渺鸥岛' });
+      return;
+    case '9999':
+      // the adventure park's content sits in category 206
+      void PushHelper.nextPage('/sea_explore', { catid: '206', title: '汀岚湾探险世界' });
+      return;
+    case '207':
+      void PushHelper.nextPage('/sea_beach', { catid: '207', title: '汀岚湾·银贝沙滩浴场' });
+      return;
+  }
+  if (item.type === '3') {
+    if (!title) return;
+    item.catid = item.ztcatid;
+    void PushHelper.nextPage('/news_list', { info: item, hasBar: true, title });
+    return;
+  }
+  if (item.type === '1') {
+    void PushHelper.goNewsDetail(item);
+    return;
+  }
+  if (item.type === '4') {
+    if (url) void PushHelper.nextPage('/outlink_detail', { item });
+    return;
+  }
+  if (item.islink === '1') {
+    if (url) void PushHelper.toCommonWeb(url);
+    return;
+  }
+  if (item.type === '6') {
+    if (!title) return;
+    void PushHelper.nextPage('/financial_list', {
+      catid: item.ztcatid ?? '',
+      hasBar: true,
+      title,
+      info: item,
+    });
+  }
+  // anything else (videos play in their cells) opens nothing
+}
 
 function commonWeb(url: string): CommonWebParams {
   return { url, hasBar: true, canBack: true, canScrollHorizontal: true };

@@ -2,6 +2,7 @@
 // every other page loads on first use from its own chunk, wrapped in the gesture root there.
 import type { ComponentType, ReactElement } from 'react';
 
+import type { NewsInfo } from '../model/news_info';
 import { GuidePage } from '../UI/pages/other/guide_page';
 import { lazyPage, type LazyPage } from './lazy_page';
 import type { RootStackParamList, RouteName, RouteProps } from './route_params';
@@ -15,17 +16,19 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage
   );
 }
 
-/** A stand-in for a page that is not built yet. */
-function missing(title: string, name: string) {
-  return page(() =>
+/** A stand-in for a page that is not built yet; its title may come from the route's params. */
+function missing<P extends object = object>(title: string | ((params: P) => string), name: string) {
+  return page<P>(() =>
     import('../UI/pages/other/missing_page').then(({ MissingPage }) => {
-      function Missing() {
-        return <MissingPage title={title} page={name} />;
+      function Missing(params: P) {
+        return <MissingPage title={typeof title === 'string' ? title : title(params)} page={name} />;
       }
       return Missing;
     }),
   );
 }
+
+const paramTitle = (p: { title: string }) => p.title;
 
 export const routes: RouteTable = {
   '/guide': GuidePage,
@@ -44,6 +47,25 @@ export const routes: RouteTable = {
   '/detail': missing('详情', 'NewDetailPage'),
   '/scan': missing('扫一扫', 'ScanPage'),
   '/pictures': missing('图片', 'PictureOverview'),
+  // article lists and the pages the content dispatcher opens
+  '/news_list': page(() => import('../UI/pages/first/new_list/new_list_page').then((m) => m.NewListPage)),
+  '/outlink_detail': missing('详情', 'NewOutlinkDetailPage'),
+  '/news_comment': missing('评论', 'NewsCommentListPage'),
+  '/search_news': missing('搜索', 'SearchNewListPage'),
+  '/financial_list': missing(paramTitle, 'FinancialListPage'),
+  '/live_more': missing(paramTitle, 'LiveMorePage'),
+  '/lumo_user_detail': missing('媒体号', 'LuMoUserDetailPage'),
+  '/host_detail': missing('主播', 'HostDetailPage'),
+  '/hotline_list': missing('汐屿市掌上12345', 'New12345ListPage'),
+  '/sea_miaoou': missing(paramTitle, 'SeaMiaoOuDao'),
+  '/sea_explore': missing(paramTitle, 'SeaExplore'),
+  '/sea_beach': missing(paramTitle, 'SeaBeach'),
+  '/sea_play': missing('玩在岚湾', 'SeaPlayPage'),
+  '/sea_food': missing('岚湾美食', 'SeaFoodPage'),
+  '/sea_traffic': missing('交通指南', 'SeaTrafficPage'),
+  '/sea_industry': missing('产业岚湾', 'SeaIndustryPage'),
+  '/sea_food_list': missing((p: { item: NewsInfo }) => p.item?.title ?? '', 'SeaFoodListPage'),
+  '/sea_web': missing(paramTitle, 'SeaWebPage'),
 };
 
 export type RouteSettings = { name: string; arguments?: unknown };

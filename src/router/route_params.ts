@@ -1,5 +1,7 @@
 // The route names and what each route carries. A leaf: it imports only records, so the navigation
 // helper, the root and the pages can all name routes without importing one another.
+import type { LiveInfo } from '../model/live_info';
+import type { LumoUserInfo } from '../model/lumo_user_info';
 import type { NewsInfo } from '../model/news_info';
 
 /** The embedded web page's constructor values. */
@@ -22,6 +24,25 @@ export type RootStackParamList = {
   '/detail': { item: NewsInfo };
   '/scan': { resultMode: boolean };
   '/pictures': { images: string[]; index: number };
+  // article lists and the pages the content dispatcher opens
+  '/news_list': { info: NewsInfo; hasBar: boolean; title: string };
+  '/outlink_detail': { item: NewsInfo };
+  '/news_comment': { catID: string; newsID: string };
+  '/search_news': undefined;
+  '/financial_list': { catid: string; hasBar: boolean; title: string; info: NewsInfo };
+  '/live_more': { list: LiveInfo[]; title: string };
+  '/lumo_user_detail': { info: LumoUserInfo };
+  '/host_detail': { item: NewsInfo };
+  '/hotline_list': { asPage: boolean };
+  '/sea_miaoou': { catid: string; title: string };
+  '/sea_explore': { catid: string; title: string };
+  '/sea_beach': { catid: string; title: string };
+  '/sea_play': undefined;
+  '/sea_food': undefined;
+  '/sea_traffic': undefined;
+  '/sea_industry': undefined;
+  '/sea_food_list': { item: NewsInfo };
+  '/sea_web': { title: string; fileName: string; hasBar: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;
