@@ -278,18 +278,16 @@ describe('PushHelper', () => {
   });
 
   it('toNormalNewsList opens the article list of the category under its title, with a back button', async () => {
-    const list = jest
-      .spyOn(NewsService.prototype, 'getNewsList')
-      .mockResolvedValue(
-        JsonResult.fromJson(
-          {
-            code: '200',
-            message: '',
-            data: { news: [NewsInfo.toJson(newsInfo({ title: '渔港夜市开张' }))] },
-          },
-          'NewsListResp',
-        ),
-      );
+    const list = jest.spyOn(NewsService.prototype, 'getNewsList').mockResolvedValue(
+      JsonResult.fromJson(
+        {
+          code: '200',
+          message: '',
+          data: { news: [NewsInfo.toJson(newsInfo({ title: '渔港夜市开张' }))] },
+        },
+        'NewsListResp',
+      ),
+    );
     try {
       await start();
       act(() => void PushHelper.toNormalNewsList('12', '汐屿文旅'));

@@ -226,6 +226,21 @@ export const PushHelper = {
   },
 
   /** The hotline list as a page of its own, with a back button. */
+  /** The video list of a category, as a page of its own. */
+  toVideoList(catid: string, title: string): Promise<string> {
+    return PushHelper.nextPage('/video_list', { catid, hasBar: true, title });
+  },
+
+  /** The hotline question form. */
+  toAdd12345(): Promise<string> {
+    return PushHelper.nextPage('/hotline_add');
+  },
+
+  /** The district list, as a page of its own. */
+  toCityList(title: string): Promise<string> {
+    return PushHelper.nextPage('/city_list', { hasBar: true, title });
+  },
+
   toHotlineList(): Promise<string> {
     return PushHelper.nextPage('/hotline_list', { asPage: true });
   },

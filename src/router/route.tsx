@@ -66,6 +66,9 @@ export const routes: RouteTable = {
   '/sea_industry': missing('产业岚湾', 'SeaIndustryPage'),
   '/sea_food_list': missing((p: { item: NewsInfo }) => p.item?.title ?? '', 'SeaFoodListPage'),
   '/sea_web': missing(paramTitle, 'SeaWebPage'),
+  '/video_list': missing(paramTitle, 'VideoListPage'),
+  '/hotline_add': missing('我要提问', 'Add12345Page'),
+  '/city_list': missing(paramTitle, 'NewHomeCityListPage'),
 };
 
 export type RouteSettings = { name: string; arguments?: unknown };

@@ -43,6 +43,9 @@ export type RootStackParamList = {
   '/sea_industry': undefined;
   '/sea_food_list': { item: NewsInfo };
   '/sea_web': { title: string; fileName: string; hasBar: boolean };
+  '/video_list': { catid: string; hasBar: boolean; title: string };
+  '/hotline_add': undefined;
+  '/city_list': { hasBar: boolean; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NewsInfo } from '../../model/news_info';
 import { PushHelper } from '../../router/push_helper';
-import { log } from '../../utils/app_logger';
 import { textOf } from './cell/news_cell_data';
 
 const ARROW = require('../../../images/first/more2.png');
@@ -13,8 +12,7 @@ const ARROW = require('../../../images/first/more2.png');
 export function openPoliticsSection(item: NewsInfo): void {
   const title = textOf(item.title);
   if (title === '区市') {
-    // the district page is not routed yet
-    log('[政务] 区市页面尚未开放');
+    void PushHelper.toCityList('区市');
     return;
   }
   if (title === '部门') {

@@ -2,15 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsInfo } from '../../../model/news_info';
-import { log } from '../../../utils/app_logger';
+import { PushHelper } from '../../../router/push_helper';
 import { BLOCK_ICONS, BlockHeader } from './block_header';
 import { VideoStrip, type StripLook } from './video_strip';
 
 const LOOK: StripLook = { coverRatio: 1.5, below: 45, play: true, titleLines: 2, centred: false };
 
 function openVideoList(): void {
-  // the video list page is not routed yet
-  log('[视频] 精彩视频列表尚未开放');
+  void PushHelper.toVideoList('25', '精彩视频');
 }
 
 /** The short-video strip of the front channel. */

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
-import { log } from '../../../utils/app_logger';
 import { DataUtils } from '../../../utils/data_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { NewsBg } from '../news_bg';
@@ -23,8 +22,7 @@ export function openMenuEntry(entry: NewsInfo): void {
         void PushHelper.goLoginPage();
         return;
       }
-      // the hotline question form is not routed yet
-      log('[菜单] 诉求表单尚未开放');
+      void PushHelper.toAdd12345();
       return;
     default:
       openEntry(entry);
