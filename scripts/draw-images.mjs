@@ -36,6 +36,18 @@ const PICTURES = [
   { out: 'image_default4.png', src: 'image_default4.svg' },
   { out: 'my/my_head.png', src: 'my_head.svg' },
   { out: 'first/newsdetail/icon_share.png', src: 'icon_share.svg' },
+  // my page
+  { out: 'ic_arrow_right.png', src: 'ic_arrow_right.svg' },
+  { out: 'my/my_bg.png', src: 'my_bg.svg' },
+  { out: 'my/my_wallet.png', src: 'my_wallet.svg' },
+  { out: 'my/my_zuji.png', src: 'my_zuji.svg' },
+  { out: 'my/my_collect.png', src: 'my_collect.svg' },
+  { out: 'my/my_code.png', src: 'my_code.svg' },
+  { out: 'my/my_credit.png', src: 'my_credit.svg' },
+  { out: 'my/my_master.png', src: 'my_master.svg' },
+  { out: 'my/my_reply.png', src: 'my_reply.svg' },
+  { out: 'my/my_question.png', src: 'my_question.svg' },
+  { out: 'my/my_rtm.png', src: 'my_rtm.svg' },
 ];
 
 const SPINNER = { out: 'loading.gif', src: 'loading.svg', size: 240, frames: 12, delayCs: 8 };
