@@ -8,10 +8,16 @@ import { onGenerateRoute, routePaths, routes, type RouteTable } from './route';
 describe('onGenerateRoute', () => {
   it('knows the named routes and the page routes, nothing else', () => {
     expect(Object.keys(routes).sort()).toEqual([
+      '/account',
+      '/comments_mine',
       '/detail',
       '/guide',
       '/index',
+      '/invitation',
       '/login',
+      '/my_comments',
+      '/my_info',
+      '/my_questions',
       '/pictures',
       '/qinglan',
       '/scan',

@@ -22,6 +22,13 @@ export type RootStackParamList = {
   '/detail': { item: NewsInfo };
   '/scan': { resultMode: boolean };
   '/pictures': { images: string[]; index: number };
+  // the user centre
+  '/my_info': undefined;
+  '/account': undefined;
+  '/invitation': undefined;
+  '/my_comments': undefined;
+  '/comments_mine': undefined;
+  '/my_questions': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
