@@ -55,6 +55,8 @@ export function CommentInputDialog({
         <Pressable
           style={styles.fill}
           onPressIn={() => onClose(null)}
+          // a quick tap on the web may end before the press begins
+          onPress={() => onClose(null)}
           accessibilityRole="button"
           accessibilityLabel="关闭输入框"
           testID="comment-input-outside"
@@ -148,6 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 15,
     color: '#333333',
+    outlineWidth: 0,
   },
   send: { paddingHorizontal: 16, height: 36, justifyContent: 'center' },
   sendText: { fontSize: 16, color: '#3399ff' },
