@@ -198,3 +198,37 @@ test(
     });
   },
 );
+
+test(
+  'a server fault during the check-in or the nickname save shows its message and saves nothing',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('mine-faults');
+    await within(journey, async ({ page }) => {
+      const user = await smsUser();
+      const mine = await openMyPage(journey, user);
+      const error = byTestId(page, 'loading-overlay-error');
+
+      await suite.sim.control('/__test/fault', { op: 'api/user/daka', kind: 'html', times: 1 });
+      await mine.getByRole('button', { name: '打卡' }).click();
+      await error.first().waitFor({ state: 'visible', timeout: LONG });
+      assert.ok(await mine.getByText(' 打卡 ').isVisible(), 'the button turned after a failure');
+      assert.equal((await myInfo(user.userToken)).data.daka, '0');
+
+      await mine.getByRole('button', { name: '个人信息' }).click();
+      const info = byTestId(page, 'my-info-page');
+      await info.waitFor({ state: 'visible', timeout: LONG });
+      await suite.sim.control('/__test/fault', { op: 'api/user/edituser', kind: 'down', times: 1 });
+      await info.getByRole('button', { name: '我的昵称' }).click();
+      await byTestId(page, 'comment-input-field').fill('不会保存的名字');
+      await page.getByRole('button', { name: '发送' }).click();
+      await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
+      assert.equal(await info.getByText('不会保存的名字').count(), 0);
+      assert.equal((await myInfo(user.userToken)).data.nickname, user.nickname);
+      // the text waits in the sheet for another try
+      await info.getByRole('button', { name: '我的昵称' }).click();
+      assert.equal(await byTestId(page, 'comment-input-field').inputValue(), '不会保存的名字');
+      assert.deepEqual(journey.errors, [], 'page errors');
+    });
+  },
+);
