@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { Global } from '../../../constant/global';
 import { ConfigureInfo } from '../../../model/configure_info';
@@ -23,6 +24,12 @@ const open = {
   collection: jest.spyOn(PushHelper, 'goMyCollection').mockResolvedValue(''),
   wallet: jest.spyOn(PushHelper, 'toMyWallet').mockResolvedValue(''),
 };
+type Lifecycle = (state: string) => void;
+const listeners: Lifecycle[] = [];
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, l) => {
+  listeners.push(l as Lifecycle);
+  return { remove: () => void listeners.splice(listeners.indexOf(l as Lifecycle), 1) };
+});
 const ok = <T,>(data: T | null, message = '') => new JsonResult<T>(true, message, 200, data, '200');
 const myInfo = jest.spyOn(UserService.prototype, 'myInfo');
 const daka = jest.spyOn(UserService.prototype, 'daka');
@@ -100,6 +107,17 @@ describe('MyPage entries', () => {
     });
     press('我的钱包');
     expect(open.wallet).toHaveBeenCalled();
+  });
+
+  it('reloads the configuration on its creation and on every return to the foreground, not after its end', async () => {
+    render(<MyPage />);
+    await act(async () => undefined);
+    expect(saveConfig).toHaveBeenCalledTimes(1);
+    listeners.forEach((l) => l('background'));
+    listeners.forEach((l) => l('active'));
+    expect(saveConfig).toHaveBeenCalledTimes(2);
+    screen.unmount();
+    expect(listeners).toHaveLength(0);
   });
 
   it('hides the invitation link once a code was entered; the logged-out header keeps it', async () => {
