@@ -7,7 +7,6 @@ import { LONG, byTestId, framesWhere, launchToMain, startSuite, waitUntil, withi
 
 // how far the bar's box reaches above its visible edge
 const BAND = 22;
-const MINE_PLACEHOLDER = '此页面尚未完成：MyPage';
 
 let suite;
 before(async () => {
@@ -41,7 +40,7 @@ test(
       await launchToMain(journey);
       await page.getByText('此页面尚未完成：FirstPage').waitFor({ state: 'visible', timeout: LONG });
       assert.equal(await byTestId(page, 'section-4').count(), 0, 'the "我的" section exists at launch');
-      assert.equal(await page.getByText(MINE_PLACEHOLDER).count(), 0, 'the "我的" page is in the DOM');
+      assert.equal(await byTestId(page, 'my-page').count(), 0, 'the "我的" page is in the DOM');
       await journey.shot('home');
 
       await byTestId(page, 'bottom-item-3').click();
@@ -82,9 +81,8 @@ test(
       await journey.shot('services');
 
       await byTestId(page, 'bottom-item-4').click();
-      await page.getByText(MINE_PLACEHOLDER).waitFor({ state: 'visible', timeout: LONG });
       const mine = byTestId(page, 'section-4');
-      assert.equal(await mine.locator('[data-testid="page-title"]').textContent(), '我的');
+      await mine.getByText('点击登录').waitFor({ state: 'visible', timeout: LONG });
       assert.equal(
         await mine.locator('[data-testid="page-back"]').count(),
         0,

@@ -46,6 +46,18 @@ const PICTURES = [
   { out: 'first/block_video.png', src: 'block_video.svg' },
   { out: 'first/block_tv.png', src: 'block_tv.svg' },
   { out: 'first/block_special.png', src: 'block_special.svg' },
+  // my page
+  { out: 'ic_arrow_right.png', src: 'ic_arrow_right.svg' },
+  { out: 'my/my_bg.png', src: 'my_bg.svg' },
+  { out: 'my/my_wallet.png', src: 'my_wallet.svg' },
+  { out: 'my/my_zuji.png', src: 'my_zuji.svg' },
+  { out: 'my/my_collect.png', src: 'my_collect.svg' },
+  { out: 'my/my_code.png', src: 'my_code.svg' },
+  { out: 'my/my_credit.png', src: 'my_credit.svg' },
+  { out: 'my/my_master.png', src: 'my_master.svg' },
+  { out: 'my/my_reply.png', src: 'my_reply.svg' },
+  { out: 'my/my_question.png', src: 'my_question.svg' },
+  { out: 'my/my_rtm.png', src: 'my_rtm.svg' },
 ];
 
 const SPINNER = { out: 'loading.gif', src: 'loading.svg', size: 240, frames: 12, delayCs: 8 };

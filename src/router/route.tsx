@@ -69,6 +69,13 @@ export const routes: RouteTable = {
   '/video_list': missing(paramTitle, 'VideoListPage'),
   '/hotline_add': missing('我要提问', 'Add12345Page'),
   '/city_list': missing(paramTitle, 'NewHomeCityListPage'),
+  // the user centre
+  '/my_info': page(() => import('../UI/pages/mine/my_info_page').then((m) => m.MyInfoPage)),
+  '/account': page(() => import('../UI/pages/mine/account_page').then((m) => m.AccountPage)),
+  '/invitation': missing('我的邀请码', 'InvitationPage'),
+  '/my_comments': missing('我的回贴', 'MyCommentListPage'),
+  '/comments_mine': missing('评论我的', 'CommentListPage'),
+  '/my_questions': missing('我的提问', 'MyQuestionTabPage'),
 };
 
 export type RouteSettings = { name: string; arguments?: unknown };

@@ -46,6 +46,13 @@ export type RootStackParamList = {
   '/video_list': { catid: string; hasBar: boolean; title: string };
   '/hotline_add': undefined;
   '/city_list': { hasBar: boolean; title: string };
+  // the user centre
+  '/my_info': undefined;
+  '/account': undefined;
+  '/invitation': undefined;
+  '/my_comments': undefined;
+  '/comments_mine': undefined;
+  '/my_questions': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -44,6 +44,17 @@ describe('StartUp.loadSession', () => {
     expect(Global.configureInfo.homeBgColor).toBe('#112233');
   });
 
+  it.each([
+    ['not JSON', '{"userid":"3",'],
+    ['without userid', JSON.stringify(UserInfo.toJson(user({ nickname: '旧', userToken: 'tok-old' })))],
+  ])('starts logged out, sending no token, from a stored user %s', async (_name, text) => {
+    await prefs.setString('user_info', text);
+    await StartUp.loadSession();
+    expect(DataUtils.isLogin()).toBe(false);
+    expect(Global.userInfo.userToken ?? '').toBe('');
+    expect(DataUtils.getThirdKey().startsWith('0')).toBe(true);
+  });
+
   it('keeps the initial values when nothing is stored and survives a failing follow loading', async () => {
     StartUp.setFollowLoading(() => {
       throw new Error('not ready');

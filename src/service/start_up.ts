@@ -29,6 +29,8 @@ export const StartUp = {
   /** The launch page's session loading, each step after the one before. */
   async loadSession(): Promise<void> {
     await DataUtils.getUserInfo();
+    // a stored record without an id is no session: its token must not ride on requests
+    if (!DataUtils.isLogin() && Global.userInfo.userToken) await DataUtils.clearLoginInfo();
     StartUp.loadFollowLists();
     const font = await DataUtils.getWebFont();
     if (font != null) Global.webFont = font;

@@ -81,6 +81,36 @@ describe('login and logout', () => {
   });
 });
 
+describe('DataUtils.clearUser', () => {
+  it("forgets the user at once, then the stored user, the followed list and the user's list pages only", async () => {
+    const u = user({ userid: '9', userToken: 'tok-9' });
+    Global.userInfo = u;
+    await DataUtils.saveLoginInfo(u);
+    const keep = { SETTING: '{}', selectCatelist: '[]', NewListViewModel_Data12: '[]', webFont: '1' };
+    const gone = {
+      LUMOATTENTION: '[]',
+      CollectionListViewModel_Data: '[{"id":"1"}]',
+      HistoryListViewModel_Data: '[]',
+      MyCommentListViewModel_Data: '[]',
+      CommentListViewModel_Data: '[]',
+      MyQuestionListViewModel_Data1: '[]',
+    };
+    for (const [k, v] of Object.entries({ ...keep, ...gone }))
+      await AsyncStorage.setItem(k, JSON.stringify(v));
+
+    const done = DataUtils.clearUser();
+    expect(DataUtils.isLogin()).toBe(false);
+    expect(Global.userInfo).toEqual(UserInfo.empty());
+    expect(Global.lumoAttentionUser).toEqual([]);
+    await done;
+    expect(await prefs.getString('user_info')).toBe('');
+    expect(await prefs.getBool('isLogin')).toBe(false);
+    const left = await AsyncStorage.getAllKeys();
+    for (const k of Object.keys(gone)) expect(left).not.toContain(k);
+    for (const k of Object.keys(keep)) expect(left).toContain(k);
+  });
+});
+
 describe('plain settings', () => {
   it('prints the consent it read', async () => {
     expect(await DataUtils.getAcceptStatus()).toBeNull();

@@ -12,6 +12,16 @@ function token(): string {
 const prefs = () => SharedPreferencesUtil.getInstance();
 
 const THEME_COUNT = 12;
+const LUMO_ATTENTION = 'LUMOATTENTION';
+
+/** Type names of the list view models that show one user's own items; their cached pages go with the user. */
+export const USER_LIST_CACHES = [
+  'CollectionListViewModel',
+  'HistoryListViewModel',
+  'MyCommentListViewModel',
+  'CommentListViewModel',
+  'MyQuestionListViewModel',
+];
 const WEB_FONT_COUNT = 3;
 
 function inRange(value: number | null, count: number): number | null {
@@ -83,6 +93,26 @@ export const DataUtils = {
     Global.userInfo = UserInfo.empty();
     await prefs().setString('user_info', '');
     await prefs().setBool('isLogin', false);
+  },
+
+  /**
+   * Logout and account deletion: the user is gone from memory at once (so is the followed list);
+   * the returned promise settles when the stored user, the followed list and every cached page of
+   * the user's own lists are gone too, so the next user of the phone sees none of it.
+   */
+  clearUser(): Promise<void> {
+    Global.userInfo = UserInfo.empty();
+    Global.lumoAttentionUser = [];
+    const store = prefs();
+    const cached = USER_LIST_CACHES.map((name) => name + '_Data');
+    return Promise.all([
+      DataUtils.clearLoginInfo(),
+      store.remove(LUMO_ATTENTION),
+      store.removeWhere((key) => cached.some((prefix) => key.startsWith(prefix))),
+    ]).then(
+      () => undefined,
+      (e: unknown) => log('[设置] 用户数据清除失败', e),
+    );
   },
 
   isLogin(): boolean {

@@ -53,6 +53,18 @@ export class SharedPreferencesUtil {
     }
   }
 
+  /** Removes every key that passes `test`; false when the store could not be read or changed. */
+  async removeWhere(test: (key: string) => boolean): Promise<boolean> {
+    try {
+      const keys = (await AsyncStorage.getAllKeys()).filter(test);
+      if (keys.length) await AsyncStorage.multiRemove(keys);
+      return true;
+    } catch (e) {
+      log('[设置] 批量删除失败', e);
+      return false;
+    }
+  }
+
   private async read<T>(key: string, isType: (v: unknown) => v is T): Promise<T | null> {
     let raw: string | null;
     try {

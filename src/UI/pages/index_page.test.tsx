@@ -56,7 +56,7 @@ describe('IndexPage', () => {
     expect(shown()).toEqual([0]);
     // nothing of "我的" (or any other section) exists at launch
     expect(mounted()).toEqual([0]);
-    expect(screen.queryByText('此页面尚未完成：MyPage', hidden)).toBeNull();
+    expect(screen.queryByTestId('my-page', hidden)).toBeNull();
     expect(screen.getByText('此页面尚未完成：FirstPage')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-item-3'));
     expect(shown()).toEqual([3]);
@@ -84,7 +84,6 @@ describe('IndexPage', () => {
     for (const [i, title] of [
       [0, '首页'],
       [2, '12345'],
-      [4, '我的'],
     ] as const) {
       fireEvent.press(screen.getByTestId(`bottom-item-${i}`));
       const s = within(section(i)!);
@@ -164,8 +163,10 @@ describe('IndexPage', () => {
     fireEvent.press(screen.getByTestId('bottom-item-4'));
     fireEvent.press(screen.getByTestId('bottom-item-0'));
     fireEvent.press(screen.getByTestId('bottom-item-4'));
-    expect(saveConfig).toHaveBeenCalledTimes(2);
+    // each tap, and the my page once when it is created
+    expect(saveConfig).toHaveBeenCalledTimes(3);
     expect(shown()).toEqual([4]);
+    expect(within(section(4)!).getByText('点击登录')).toBeTruthy();
   });
 
   it('back returns to the home section first, then leaves the app', async () => {

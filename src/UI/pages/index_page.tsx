@@ -9,6 +9,7 @@ import { PushHelper } from '../../router/push_helper';
 import { AppExit } from '../../utils/app_exit';
 import { ConfigureUtils } from '../../utils/configure_utils';
 import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from '../view/convex_bottom_bar';
+import { MyPage } from './mine/my_page';
 import { CommonWebPage } from './other/common_web_page';
 import { MissingPage } from './other/missing_page';
 
@@ -55,7 +56,7 @@ function sectionPages(): ReactNode[] {
       canScrollHorizontal
       title="服务"
     />,
-    <MissingPage key="mine" title="我的" page="MyPage" canBack={false} />,
+    <MyPage key="mine" />,
   ];
 }
 

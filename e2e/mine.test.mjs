@@ -1,0 +1,234 @@
+// My page journeys: the check-in and the invitation code, a new avatar and nickname, the account's
+// deletion. Users log in over the simulator's own signed API (SMS code read through the control
+// API) and reach the app as a stored session, the way a launch finds them.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
+import { LONG, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
+
+const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
+const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
+const contract = loadEnv().contract;
+
+let suite;
+before(async () => {
+  suite = await startSuite();
+});
+after(async () => {
+  await suite?.stop();
+});
+
+/** One signed API call as the app makes it. */
+async function api(query, fields = {}, token = '') {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
+  form.append('userToken', token);
+  form.append('appKey', makeAppKey(contract, token));
+  const res = await fetch(`${suite.sim.origin}/index.php${query}`, { method: 'POST', body: form });
+  return res.json();
+}
+
+let mobiles = 0;
+/** A new user logged in by SMS; the answer's user record carries its token. */
+async function smsUser() {
+  const mobile = '139' + String(Date.now() + mobiles++).slice(-8);
+  await api('?m=api&c=content&a=send_sms', { mobile });
+  const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
+  const login = await api('?m=api&c=user&a=register', { mobile, code });
+  assert.equal(login.code, '200', JSON.stringify(login));
+  return login.data;
+}
+
+const myInfo = (token) => api('?m=api&c=user&a=userinfo', {}, token);
+
+/** The app launched with `user` as its stored session, on my page. */
+async function openMyPage(journey, user) {
+  const { page } = journey;
+  await page.goto('/');
+  await page.evaluate((text) => {
+    localStorage.setItem('userAccept', 'true');
+    localStorage.setItem('user_info', JSON.stringify(text));
+    localStorage.setItem('isLogin', 'true');
+  }, JSON.stringify(user));
+  await launchToMain(journey);
+  await byTestId(page, 'bottom-item-4').click();
+  const mine = byTestId(page, 'my-page');
+  await mine.getByText(user.nickname, { exact: true }).waitFor({ state: 'visible', timeout: LONG });
+  return mine;
+}
+
+const pointsOf = async (mine) => Number((await byTestId(mine, 'my-points').textContent()).replace('分', ''));
+
+/** Opens a route of the app the way the browser's address bar history does. */
+async function openRoute(page, route) {
+  await page.evaluate((r) => {
+    history.pushState({}, '', r);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, route);
+}
+
+test(
+  'check-in once: points go up, the second tap sends nothing; an invitation code is taken once',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('mine-daka');
+    await within(journey, async ({ page }) => {
+      const inviter = await smsUser();
+      const user = await smsUser();
+      const dakaRequests = [];
+      page.on('request', (r) => r.url().includes('a=daka') && dakaRequests.push(r.url()));
+      const mine = await openMyPage(journey, user);
+      const before = await pointsOf(mine);
+      await journey.shot('logged-in');
+
+      await mine.getByRole('button', { name: '打卡' }).click();
+      await mine.getByText('已打卡').waitFor({ state: 'visible', timeout: LONG });
+      await waitUntil(async () => (await pointsOf(mine)) > before, { message: 'the points to go up' });
+      await mine.getByRole('button', { name: '已打卡' }).click();
+      await page.waitForTimeout(500);
+      assert.equal(dakaRequests.length, 1, 'check-in requests');
+
+      const afterDaka = await pointsOf(mine);
+      await mine.getByRole('link', { name: '填写邀请码' }).click();
+      const field = byTestId(page, 'comment-input-field');
+      await field.waitFor({ state: 'visible', timeout: LONG });
+      await field.fill(`  ${inviter.invitecode}  `);
+      await page.getByRole('button', { name: '发送' }).click();
+      await waitUntil(async () => (await mine.getByText('填写邀请码').count()) === 0, {
+        message: 'the invitation link to go',
+      });
+      const server = await myInfo(user.userToken);
+      assert.equal(server.data.invitefrom, inviter.invitecode);
+      assert.ok(Number(server.data.point) > afterDaka, 'the invitation gave no points');
+      assert.deepEqual(journey.errors, [], 'page errors');
+    });
+  },
+);
+
+test(
+  'a new avatar from a picked file and a new nickname show on my page at once',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('mine-profile');
+    await within(journey, async ({ page }) => {
+      const user = await smsUser();
+      const mine = await openMyPage(journey, user);
+      const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-avatar-')), 'avatar.png');
+      const png = await fetch(`${suite.sim.origin}/media/pics/avatar-200x200.png`);
+      fs.writeFileSync(picture, Buffer.from(await png.arrayBuffer()));
+
+      await mine.getByRole('button', { name: '个人信息' }).click();
+      const info = byTestId(page, 'my-info-page');
+      await info.waitFor({ state: 'visible', timeout: LONG });
+      const chooser = page.waitForEvent('filechooser', { timeout: LONG });
+      await info.getByRole('button', { name: '我的头像' }).click();
+      await (await chooser).setFiles(picture);
+      await waitUntil(async () => (await myInfo(user.userToken)).data.avatar.includes('/media/uploads/'), {
+        message: 'the upload to reach the server',
+      });
+      await waitUntil(() => info.locator('img[src*="/media/uploads/"]').count(), {
+        message: 'the new avatar on the profile page',
+      });
+
+      await info.getByRole('button', { name: '我的昵称' }).click();
+      const field = byTestId(page, 'comment-input-field');
+      await field.waitFor({ state: 'visible', timeout: LONG });
+      await field.fill('海风里的人');
+      await page.getByRole('button', { name: '发送' }).click();
+      await info.getByText('海风里的人').waitFor({ state: 'visible', timeout: LONG });
+      await journey.shot('my-info');
+
+      await page.getByTestId('page-back').filter({ visible: true }).click();
+      await mine.getByText('海风里的人', { exact: true }).waitFor({ state: 'visible', timeout: LONG });
+      await waitUntil(() => mine.locator('img[src*="/media/uploads/"]').count(), {
+        message: 'the new avatar on my page',
+      });
+      assert.equal((await myInfo(user.userToken)).data.nickname, '海风里的人');
+      assert.deepEqual(journey.errors, [], 'page errors');
+    });
+  },
+);
+
+test(
+  'a failed deletion keeps the login; a deletion shows the logged-out header and the old token is refused',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('mine-delete');
+    await within(journey, async ({ page }) => {
+      const user = await smsUser();
+      await openMyPage(journey, user);
+      await openRoute(page, '/account');
+      const account = byTestId(page, 'account-page');
+      await account.waitFor({ state: 'visible', timeout: LONG });
+      assert.ok(
+        await account.getByText(`${user.mobile.slice(0, 3)}****${user.mobile.slice(-4)}`).isVisible(),
+      );
+      await journey.shot('account');
+
+      await suite.sim.control('/__test/fault', { op: 'api/user/cancelAccount', kind: 'http500', times: 1 });
+      await account.getByRole('button', { name: '注销账号' }).click();
+      await page.getByText('此操作将会删除账号并清空您的信息！').waitFor({ state: 'visible', timeout: LONG });
+      await page.getByRole('button', { name: '确定' }).click();
+      await byTestId(page, 'loading-overlay-error').first().waitFor({ state: 'visible', timeout: LONG });
+      assert.ok(await page.getByText('确定注销账号吗').isVisible(), 'the dialog closed after a failure');
+      assert.equal((await myInfo(user.userToken)).code, '200', 'the account went on a failure');
+
+      await page.getByRole('button', { name: '确定' }).click();
+      await waitUntil(async () => (await myInfo(user.userToken)).code === '401', {
+        message: 'the old token to be refused',
+      });
+      await waitUntil(async () => (await page.evaluate(() => localStorage.getItem('user_info'))) === '""', {
+        message: 'the stored user to be cleared',
+      });
+      // opened here without the settings page beneath it, the account page has nothing to close onto:
+      // the next launch shows what is left
+      await launchToMain(journey);
+      await byTestId(page, 'bottom-item-4').click();
+      const after = byTestId(page, 'my-page');
+      await after.getByText('点击登录').waitFor({ state: 'visible', timeout: LONG });
+      assert.equal(await after.getByText(' 打卡 ').count(), 1);
+      assert.equal(await byTestId(after, 'my-points').textContent(), '0分');
+      await journey.shot('logged-out');
+      assert.deepEqual(journey.errors, [], 'page errors');
+    });
+  },
+);
+
+test(
+  'a server fault during the check-in or the nickname save shows its message and saves nothing',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('mine-faults');
+    await within(journey, async ({ page }) => {
+      const user = await smsUser();
+      const mine = await openMyPage(journey, user);
+      const error = byTestId(page, 'loading-overlay-error');
+
+      await suite.sim.control('/__test/fault', { op: 'api/user/daka', kind: 'html', times: 1 });
+      await mine.getByRole('button', { name: '打卡' }).click();
+      await error.first().waitFor({ state: 'visible', timeout: LONG });
+      assert.ok(await mine.getByText(' 打卡 ').isVisible(), 'the button turned after a failure');
+      assert.equal((await myInfo(user.userToken)).data.daka, '0');
+
+      await mine.getByRole('button', { name: '个人信息' }).click();
+      const info = byTestId(page, 'my-info-page');
+      await info.waitFor({ state: 'visible', timeout: LONG });
+      await suite.sim.control('/__test/fault', { op: 'api/user/edituser', kind: 'down', times: 1 });
+      await info.getByRole('button', { name: '我的昵称' }).click();
+      await byTestId(page, 'comment-input-field').fill('不会保存的名字');
+      await page.getByRole('button', { name: '发送' }).click();
+      await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
+      assert.equal(await info.getByText('不会保存的名字').count(), 0);
+      assert.equal((await myInfo(user.userToken)).data.nickname, user.nickname);
+      // the text waits in the sheet for another try
+      await info.getByRole('button', { name: '我的昵称' }).click();
+      assert.equal(await byTestId(page, 'comment-input-field').inputValue(), '不会保存的名字');
+      assert.deepEqual(journey.errors, [], 'page errors');
+    });
+  },
+);
