@@ -216,6 +216,10 @@ export const PushHelper = {
   toSeaWeb(_title: string, _fileName: string): Promise<string> {
     return Promise.resolve('');
   },
+  /** The hotline question list as a page of its own, with a back button. */
+  toHotlineList(): Promise<string> {
+    return Promise.resolve('');
+  },
 
   filterVideoList(list: NewsInfo[]): NewsInfo[] {
     return list.filter((item) => item.type === '2');
