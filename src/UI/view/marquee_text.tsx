@@ -61,7 +61,7 @@ function Measure({
   onWidth: (w: number) => void;
 }) {
   return (
-    <View style={styles.measureClip} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+    <View style={styles.measureClip} pointerEvents="none" aria-hidden>
       <View style={styles.measure}>
         <Text
           testID="marquee-measure"

@@ -63,8 +63,7 @@ export function MarqueeWidget({
       testID={`marquee-page-${i}`}
       style={height > 0 ? { height } : null}
       // only the entry on screen is read out
-      importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={i !== page}
+      aria-hidden={i !== page}
     >
       {itemBuilder(i < n ? i : 0)}
     </View>

@@ -77,17 +77,21 @@ describe('MarqueeWidget', () => {
 
   /** The entry the readable page shows. */
   const shownEntry = () => {
-    const pages = screen.getAllByTestId(/^marquee-page-/);
-    const shown = pages.filter((p) => p.props.importantForAccessibility !== 'no-hide-descendants');
+    const pages = screen.getAllByTestId(/^marquee-page-/, { includeHiddenElements: true });
+    const shown = pages.filter((p) => !p.props['aria-hidden']);
     expect(shown).toHaveLength(1);
     return { page: Number(shown[0].props.testID.slice('marquee-page-'.length)), text: shown[0] };
   };
 
   it('with 3 entries shows 0, 1, 2, then 0 again by sliding on to the copy, then 1', () => {
     render(<MarqueeWidget count={3} itemBuilder={(i) => <Text>{`条目${i}`}</Text>} />);
-    fireEvent(screen.getByTestId('marquee-page-0').parent!.parent!, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } },
-    });
+    fireEvent(
+      screen.getByTestId('marquee-page-0', { includeHiddenElements: true }).parent!.parent!,
+      'layout',
+      {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 30 } },
+      },
+    );
     const seen: [number, string][] = [];
     const record = () => {
       const { page, text } = shownEntry();

@@ -69,7 +69,7 @@ function TvPlayer({ info, media }: { info: NewsInfo; media: TvMedia }) {
         <View
           style={[StyleSheet.absoluteFill, showsVideo ? null : styles.behind]}
           pointerEvents={showsVideo ? 'auto' : 'none'}
-          importantForAccessibility={showsVideo ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!showsVideo}
           testID="tv-player-view"
         >
           {video.renderView({ onFullscreenExit: () => logic.fullscreenExited() })}

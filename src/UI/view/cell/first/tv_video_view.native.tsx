@@ -13,6 +13,8 @@ export function TvVideoView({ player, style, onFullscreenExit }: TvVideoViewProp
       player={player}
       style={style}
       nativeControls
+      // a texture view follows the list's scrolling and the poster's cover; a surface view would not
+      surfaceType="textureView"
       contentFit="contain"
       fullscreenOptions={{ enable: true, orientation: 'landscape' }}
       onFullscreenExit={onFullscreenExit}
