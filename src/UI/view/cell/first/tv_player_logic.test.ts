@@ -66,6 +66,32 @@ const logged = () => jest.mocked(log).mock.calls.map((c) => String(c[0]));
 
 beforeEach(() => jest.clearAllMocks());
 
+describe('a tap, by state', () => {
+  // state before the tap → state after it, and what the player was told
+  it.each([
+    ['radio', 'init', 'loading', []],
+    ['radio', 'initFinish', 'initFinish', ['audio.play']],
+    ['radio', 'playing', 'stop', ['audio.pause']],
+    ['radio', 'stop', 'stop', ['audio.play']],
+    ['radio', 'error', 'loading', ['audio.release', `audio.create ${RADIO.url}`]],
+    ['radio', 'loading', 'loading', []],
+    ['video', 'init', 'loading', []],
+    ['video', 'initFinish', 'playing', ['video.play']],
+    ['video', 'playing', 'playing', []],
+    ['video', 'stop', 'stop', []],
+    ['video', 'error', 'loading', ['video.release', `video.create ${TV.url}`]],
+    ['video', 'loading', 'loading', []],
+  ] as const)('%s in %s → %s', async (kind, before, after, told) => {
+    const { logic, calls } = await started(kind === 'radio' ? RADIO : TV);
+    calls.length = 0;
+    logic.videoState = before;
+    logic.tap();
+    await flush();
+    expect(logic.videoState).toBe(after);
+    expect(calls).toEqual(told);
+  });
+});
+
 describe('video', () => {
   it('logs the address, prepares at start, and a tap before it is ready plays when it is', async () => {
     const { logic, calls, video } = await started(TV);
@@ -138,6 +164,18 @@ describe('video', () => {
     logic.fullscreenExited();
     expect(logged()).toContain('强制竖屏');
     expect(ScreenUtils2.setScreenV).toHaveBeenCalledTimes(1);
+  });
+
+  it('hidden while loading: ready waits in initFinish instead of playing out of sight', async () => {
+    const { logic, calls, video } = await started(TV);
+    logic.tap();
+    logic.setShown(false);
+    video().onReady();
+    expect(logic.videoState).toBe(VideoState.initFinish);
+    expect(calls).not.toContain('video.play');
+    logic.setShown(true);
+    logic.tap();
+    expect(logic.videoState).toBe(VideoState.playing);
   });
 });
 
