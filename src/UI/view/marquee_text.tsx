@@ -106,15 +106,10 @@ export function ScrollingText({ text, style }: { text: string; style?: TextStyle
     if (size?.width !== w || size?.height !== h) setMeasured({ text, width: w, height: h });
   };
   return (
-    <View
-      style={[styles.clip, size ? { height: size.height } : null]}
-      testID="marquee-scroll"
-      accessible
-      accessibilityLabel={text}
-    >
+    <View style={[styles.clip, size ? { height: size.height } : null]} testID="marquee-scroll">
       {/* until the moving text is measured, a still invisible copy gives the box its height */}
       {size ? null : (
-        <Text style={[style, styles.hidden]} numberOfLines={1}>
+        <Text style={[style, styles.hidden]} numberOfLines={1} aria-hidden>
           {text}
         </Text>
       )}
@@ -123,7 +118,10 @@ export function ScrollingText({ text, style }: { text: string; style?: TextStyle
           {text}
         </Text>
         <View style={{ width: GAP }} />
-        <Text style={[style, styles.oneLine]}>{text}</Text>
+        {/* the trailing copy is only seen, never read out */}
+        <Text style={[style, styles.oneLine]} aria-hidden>
+          {text}
+        </Text>
       </Animated.View>
     </View>
   );
