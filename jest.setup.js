@@ -28,3 +28,18 @@ jest.mock('react-native-webview', () => {
 // reanimated's native half is not in the test runtime
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The native players are not in the test runtime: players that load nothing and report nothing.
+function mockPlayer() {
+  return {
+    addListener: () => ({ remove() {} }),
+    play() {},
+    pause() {},
+    replace() {},
+    release() {},
+    remove() {},
+    seekTo() {},
+  };
+}
+jest.mock('expo-video', () => ({ createVideoPlayer: () => mockPlayer(), VideoView: () => null }));
+jest.mock('expo-audio', () => ({ createAudioPlayer: () => mockPlayer() }));

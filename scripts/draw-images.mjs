@@ -1,7 +1,7 @@
 // Renders the app's own pictures from images/src/*.svg into images/ (the outputs are committed, CI does not run
 // this). Run from the project root: node scripts/draw-images.mjs
 // Needs Debian's /usr/bin/chromium (driven by playwright-core) and fonts-noto-cjk for the launch picture's name.
-// PNGs keep their transparency; the spinner GIF is encoded here, so no image tool is needed besides Chromium.
+// PNGs keep their transparency; the animated GIFs are encoded here, so no image tool is needed besides Chromium.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -58,14 +58,50 @@ const PICTURES = [
   { out: 'my/my_reply.png', src: 'my_reply.svg' },
   { out: 'my/my_question.png', src: 'my_question.svg' },
   { out: 'my/my_rtm.png', src: 'my_rtm.svg' },
+  { out: 'first/video_play.png', src: 'video_play.svg' },
+  { out: 'first/video_stop.png', src: 'video_stop.svg' },
+  { out: 'first/hot_more.png', src: 'hot_more.svg' },
+  // the read-aloud frames: the speaker with 0, 1, 2 and 3 sound waves
+  ...[1, 2, 3, 4].map((k) => ({
+    out: `first/newsdetail/voice_gif${k}.png`,
+    src: 'voice_gif.svg',
+    edit: (svg) => svg.replace(/class="w(\d)"/g, (m, w) => (Number(w) < k ? m : `${m} visibility="hidden"`)),
+  })),
 ];
 
-const SPINNER = { out: 'loading.gif', src: 'loading.svg', size: 240, frames: 12, delayCs: 8 };
-// the pages behind the spinner are white or #F5F6F7: soft edges are blended onto this, GIF has no partial alpha
-const MATTE = [0xf5, 0xf6, 0xf7];
+// GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on
+const ANIMATIONS = [
+  {
+    out: 'loading.gif',
+    src: 'loading.svg',
+    width: 240,
+    height: 240,
+    frames: 12,
+    delayCs: 8,
+    // the pages behind the spinner are white or #F5F6F7
+    matte: [0xf5, 0xf6, 0xf7],
+    frame: (svg, f) => svg.replace('rotate(0 120 120)', `rotate(${(360 / 12) * f} 120 120)`),
+  },
+  {
+    out: 'first/living.gif',
+    src: 'living.svg',
+    width: 150,
+    height: 60,
+    frames: 10,
+    delayCs: 10,
+    // the badge sits on posters, mostly dark at the top left
+    matte: [0x40, 0x40, 0x40],
+    frame: (svg, f) =>
+      svg.replace(
+        'opacity="1"',
+        `opacity="${(0.35 + 0.65 * Math.abs(Math.cos((Math.PI * f) / 10))).toFixed(2)}"`,
+      ),
+  },
+];
 
 async function renderPicture(page, pic) {
-  const svg = readFileSync(path.join(srcDir, pic.src), 'utf8');
+  const source = readFileSync(path.join(srcDir, pic.src), 'utf8');
+  const svg = pic.edit ? pic.edit(source) : source;
   const vars = pic.style ? `color:${pic.style.color};--tint:${pic.style.tint};` : '';
   await page.setContent(
     `<!doctype html><html><body style="margin:0;background:transparent">` +
@@ -82,34 +118,34 @@ async function renderPicture(page, pic) {
   console.log(`${pic.out}: ${buf.length} bytes`);
 }
 
-/** RGBA of one spinner frame, drawn by the browser's canvas. */
-async function spinnerFrame(page, svg, size) {
+/** RGBA of one animation frame, drawn by the browser's canvas. */
+async function animationFrame(page, svg, width, height) {
   const b64 = await page.evaluate(
-    async ({ svg, size }) => {
+    async ({ svg, width, height }) => {
       const img = new Image();
-      img.src = 'data:image/svg+xml;base64,' + btoa(svg);
+      img.src = 'data:image/svg+xml;base64,' + btoa(unescape(encodeURIComponent(svg)));
       await img.decode();
       const canvas = document.createElement('canvas');
-      canvas.width = size;
-      canvas.height = size;
+      canvas.width = width;
+      canvas.height = height;
       const ctx = canvas.getContext('2d');
-      ctx.drawImage(img, 0, 0, size, size);
-      const data = ctx.getImageData(0, 0, size, size).data;
+      ctx.drawImage(img, 0, 0, width, height);
+      const data = ctx.getImageData(0, 0, width, height).data;
       let s = '';
       for (let i = 0; i < data.length; i += 0x8000) s += String.fromCharCode(...data.subarray(i, i + 0x8000));
       return btoa(s);
     },
-    { svg, size },
+    { svg, width, height },
   );
   return Buffer.from(b64, 'base64');
 }
 
 /** Global palette (index 0 = transparent) and per-frame indices; colours are bucketed 5 bits a channel. */
-function quantize(frames) {
+function quantize(frames, matte) {
   const counts = new Map();
   const rgbOf = (rgba, i) => {
     const a = rgba[i + 3] / 255;
-    return [0, 1, 2].map((c) => Math.round(rgba[i + c] * a + MATTE[c] * (1 - a)));
+    return [0, 1, 2].map((c) => Math.round(rgba[i + c] * a + matte[c] * (1 - a)));
   };
   const keyOf = (rgb) => ((rgb[0] >> 3) << 10) | ((rgb[1] >> 3) << 5) | (rgb[2] >> 3);
   for (const f of frames)
@@ -196,12 +232,12 @@ function lzw(indices, minCodeSize) {
   return bytes;
 }
 
-function encodeGif(size, palette, indexed, delayCs) {
+function encodeGif(width, height, palette, indexed, delayCs) {
   const out = [];
   const word = (n) => out.push(n & 0xff, (n >> 8) & 0xff);
   out.push(...Buffer.from('GIF89a'));
-  word(size);
-  word(size);
+  word(width);
+  word(height);
   out.push(0xf7, 0, 0); // global table of 256 colours
   for (let i = 0; i < 256; i++) out.push(...(palette[i] ?? [0, 0, 0]));
   out.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop forever
@@ -213,8 +249,8 @@ function encodeGif(size, palette, indexed, delayCs) {
     out.push(0x2c);
     word(0);
     word(0);
-    word(size);
-    word(size);
+    word(width);
+    word(height);
     out.push(0);
     out.push(8);
     const data = lzw(frame, 8);
@@ -228,18 +264,17 @@ function encodeGif(size, palette, indexed, delayCs) {
   return Buffer.from(out);
 }
 
-async function renderSpinner(page) {
-  const { out, src, size, frames, delayCs } = SPINNER;
+async function renderAnimation(page, anim) {
+  const { out, src, width, height, frames, delayCs, matte, frame } = anim;
   const svg = readFileSync(path.join(srcDir, src), 'utf8');
   await page.setContent('<!doctype html><html><body></body></html>');
   const rgba = [];
-  for (let f = 0; f < frames; f++) {
-    const deg = (360 / frames) * f;
-    rgba.push(await spinnerFrame(page, svg.replace('rotate(0 120 120)', `rotate(${deg} 120 120)`), size));
-  }
-  const { palette, indexed } = quantize(rgba);
-  const buf = encodeGif(size, palette, indexed, delayCs);
-  writeFileSync(path.join(outDir, out), buf);
+  for (let f = 0; f < frames; f++) rgba.push(await animationFrame(page, frame(svg, f), width, height));
+  const { palette, indexed } = quantize(rgba, matte);
+  const buf = encodeGif(width, height, palette, indexed, delayCs);
+  const file = path.join(outDir, out);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, buf);
   console.log(`${out}: ${buf.length} bytes, ${frames} frames, ${palette.length} colours`);
 }
 
@@ -256,7 +291,8 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 1200, height: 2000 } });
-  if (!only.length || only.includes(SPINNER.out)) await renderSpinner(page);
+  for (const anim of ANIMATIONS)
+    if (!only.length || only.includes(anim.out)) await renderAnimation(page, anim);
   for (const pic of PICTURES) if (!only.length || only.includes(pic.out)) await renderPicture(page, pic);
 } finally {
   await browser.close();

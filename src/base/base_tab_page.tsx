@@ -11,11 +11,11 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { BasePage, type BasePageProps } from './base_page';
 import { TabShown } from './tab_shown';
+import { UnderlineIndicator } from './underline_indicator';
 
 export type BaseTabPageProps = Omit<BasePageProps, 'buildBody'> & {
   getTabNames: () => string[];
@@ -48,7 +48,6 @@ const LABEL_PADDING = 7;
 // underline insets: left, top, right, bottom
 const INDICATOR_INSET = { left: 7, top: 1, right: 7, bottom: 3 };
 const INDICATOR_THICKNESS = 2;
-const INDICATOR_MS = 200;
 
 type TabLayout = { x: number; width: number };
 
@@ -67,31 +66,14 @@ function TabRow(
   const [layouts, setLayouts] = useState<Record<number, TabLayout>>({});
   const scrollRef = useRef<ScrollView>(null);
 
-  const left = useSharedValue(0);
-  const width = useSharedValue(0);
-  const placed = useRef(false);
   const current = layouts[index];
   useEffect(() => {
-    if (!current) return;
-    const l = current.x + INDICATOR_INSET.left;
-    const w = Math.max(0, current.width - INDICATOR_INSET.left - INDICATOR_INSET.right);
-    if (!placed.current) {
-      // the first placement jumps; later ones slide
-      placed.current = true;
-      left.value = l;
-      width.value = w;
-    } else {
-      left.value = withTiming(l, { duration: INDICATOR_MS });
-      width.value = withTiming(w, { duration: INDICATOR_MS });
-    }
-    if (scrollable) {
-      scrollRef.current?.scrollTo({
-        x: Math.max(0, current.x + current.width / 2 - rowWidth / 2),
-        animated: true,
-      });
-    }
-  }, [current, left, width, scrollable, rowWidth]);
-  const indicatorStyle = useAnimatedStyle(() => ({ left: left.value, width: width.value }));
+    if (!current || !scrollable) return;
+    scrollRef.current?.scrollTo({
+      x: Math.max(0, current.x + current.width / 2 - rowWidth / 2),
+      animated: true,
+    });
+  }, [current, scrollable, rowWidth]);
 
   const onTabLayout = (i: number) => (e: LayoutChangeEvent) => {
     const { x, width: w } = e.nativeEvent.layout;
@@ -126,12 +108,13 @@ function TabRow(
       </Pressable>
     );
   });
-  const indicator = current ? (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.indicator, { backgroundColor: colors.indicatorColor }, indicatorStyle]}
+  const indicator = (
+    <UnderlineIndicator
+      borderSide={{ color: colors.indicatorColor, width: INDICATOR_THICKNESS }}
+      insets={INDICATOR_INSET}
+      tab={current ? { x: current.x, width: current.width, height } : null}
     />
-  ) : null;
+  );
 
   return (
     <View
@@ -251,10 +234,4 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: LABEL_PADDING, alignItems: 'center', justifyContent: 'center' },
   shared: { flex: 1 },
   label: { fontSize: 15 },
-  indicator: {
-    position: 'absolute',
-    bottom: INDICATOR_INSET.bottom,
-    height: INDICATOR_THICKNESS,
-    borderRadius: INDICATOR_THICKNESS / 2,
-  },
 });

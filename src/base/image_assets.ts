@@ -16,6 +16,15 @@ const ASSETS = new Map<string, ImageRequireSource>([
   ['images/ic_nodata.png', require('../../images/ic_nodata.png')],
   ['images/ic_error.png', require('../../images/ic_error.png')],
   ['images/loading.gif', require('../../images/loading.gif')],
+  // the front channel's topic switcher and TV player, the read-aloud animation
+  ['images/first/video_play.png', require('../../images/first/video_play.png')],
+  ['images/first/video_stop.png', require('../../images/first/video_stop.png')],
+  ['images/first/living.gif', require('../../images/first/living.gif')],
+  ['images/first/hot_more.png', require('../../images/first/hot_more.png')],
+  ['images/first/newsdetail/voice_gif1.png', require('../../images/first/newsdetail/voice_gif1.png')],
+  ['images/first/newsdetail/voice_gif2.png', require('../../images/first/newsdetail/voice_gif2.png')],
+  ['images/first/newsdetail/voice_gif3.png', require('../../images/first/newsdetail/voice_gif3.png')],
+  ['images/first/newsdetail/voice_gif4.png', require('../../images/first/newsdetail/voice_gif4.png')],
 ]);
 
 /**
