@@ -6,7 +6,7 @@ import { UserInfo } from '../model/user_info';
 import { ConfigureUtils } from '../utils/configure_utils';
 import { DataUtils } from '../utils/data_utils';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { StartUp } from './start_up';
+import { StartUp, USER_LIST_CACHE_KEYS } from './start_up';
 
 const mockGetSettingInfo = jest.fn();
 jest.mock('./common_service', () => ({
@@ -69,5 +69,29 @@ describe('StartUp.getConfigAll', () => {
     expect([saveConfig.mock.calls.length, loadSession.mock.calls.length]).toEqual([1, 1]);
     saveConfig.mockRestore();
     loadSession.mockRestore();
+  });
+});
+
+describe('StartUp.clearUserData', () => {
+  it('forgets the user, its token and the cached pages of its own lists, and nothing else', async () => {
+    const u = user({ userid: '3', userToken: 'tok-3' });
+    Global.userInfo = u;
+    await DataUtils.saveLoginInfo(u);
+    for (const key of USER_LIST_CACHE_KEYS) await prefs.setString(key, '[{"id":"1"}]');
+    await prefs.setBool('userAccept', true);
+    await prefs.setString('NewListViewModel_Data9', '[]');
+
+    await StartUp.clearUserData();
+
+    expect(DataUtils.isLogin()).toBe(false);
+    expect(Global.userInfo.userToken ?? '').toBe('');
+    expect(await prefs.getBool('isLogin')).toBe(false);
+    const stored = await prefs.getString('user_info');
+    expect(stored ?? '').not.toContain('tok-3');
+    expect(await DataUtils.getUserInfo()).toEqual(UserInfo.empty());
+    for (const key of USER_LIST_CACHE_KEYS) expect(await prefs.getString(key)).toBeNull();
+    // consent and the channels' pages belong to the phone, not the account
+    expect(await prefs.getBool('userAccept')).toBe(true);
+    expect(await prefs.getString('NewListViewModel_Data9')).toBe('[]');
   });
 });

@@ -4,10 +4,22 @@ import { Global } from '../constant/global';
 import { log } from '../utils/app_logger';
 import { ConfigureUtils } from '../utils/configure_utils';
 import { DataUtils } from '../utils/data_utils';
+import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { CommonService } from './common_service';
 
 // the configuration helper fetches through the common service
 ConfigureUtils.setSource(() => new CommonService().getSettingInfo());
+
+/**
+ * Stored first pages of the account's own lists. Those lists load fresh today, but an entry an
+ * earlier build left behind must not reach the next user of the phone.
+ */
+export const USER_LIST_CACHE_KEYS = [
+  'CollectionListViewModel_Data',
+  'HistoryListViewModel_Data',
+  'MyCommentListViewModel_Data',
+  'CommentListViewModel_Data',
+];
 
 let followLoading: () => void = () => undefined;
 
@@ -41,5 +53,15 @@ export const StartUp = {
   getConfigAll(): void {
     StartUp.loadSession().catch((e: unknown) => log('[启动] 会话加载失败', e));
     void ConfigureUtils.saveConfig();
+  },
+
+  /**
+   * Forgets the account on this phone: the user in memory at once, then the stored user with its
+   * token and the cached pages of the account's own lists.
+   */
+  async clearUserData(): Promise<void> {
+    await DataUtils.clearLoginInfo();
+    const prefs = SharedPreferencesUtil.getInstance();
+    await Promise.all(USER_LIST_CACHE_KEYS.map((key) => prefs.remove(key)));
   },
 };
