@@ -173,6 +173,33 @@ export const PushHelper = {
     return PushHelper.nextPage('/pictures', { images, index });
   },
 
+  // The account's own lists, the invitation and the about page.
+  goMyCollection(): Promise<string> {
+    return PushHelper.nextPage('/collection');
+  },
+  goMyHistory(): Promise<string> {
+    return PushHelper.nextPage('/history');
+  },
+  goMyComments(): Promise<string> {
+    return PushHelper.nextPage('/my_comments');
+  },
+  goCommentsMine(): Promise<string> {
+    return PushHelper.nextPage('/comments_mine');
+  },
+  toInvitation(): Promise<string> {
+    return PushHelper.nextPage('/invitation');
+  },
+  toAbout(): Promise<string> {
+    return PushHelper.nextPage('/about');
+  },
+  // the profile and account pages of my page, until they are routed
+  goMyInfo(): Promise<string> {
+    return Promise.resolve('');
+  },
+  goAccount(): Promise<string> {
+    return Promise.resolve('');
+  },
+
   // Placeholders until their pages are routed: each resolves "" and opens nothing.
   goNewsNext(_item: NewsInfo): Promise<string> {
     return Promise.resolve('');
@@ -184,12 +211,6 @@ export const PushHelper = {
     return Promise.resolve('');
   },
   toSearchNews(): Promise<string> {
-    return Promise.resolve('');
-  },
-  goMyCollection(): Promise<string> {
-    return Promise.resolve('');
-  },
-  goMyHistory(): Promise<string> {
     return Promise.resolve('');
   },
   toLiveDetail(_lid: string): Promise<string> {

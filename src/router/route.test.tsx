@@ -8,10 +8,16 @@ import { onGenerateRoute, routePaths, routes, type RouteTable } from './route';
 describe('onGenerateRoute', () => {
   it('knows the named routes and the page routes, nothing else', () => {
     expect(Object.keys(routes).sort()).toEqual([
+      '/about',
+      '/collection',
+      '/comments_mine',
       '/detail',
       '/guide',
+      '/history',
       '/index',
+      '/invitation',
       '/login',
+      '/my_comments',
       '/pictures',
       '/qinglan',
       '/scan',
@@ -43,8 +49,8 @@ describe('onGenerateRoute', () => {
   });
 
   it('loads a placeholder page on first use, inside the gesture root', async () => {
-    render(onGenerateRoute({ name: '/setting' })!.build());
-    expect(await screen.findByText('此页面尚未完成：SettingsPage')).toBeTruthy();
+    render(onGenerateRoute({ name: '/qinglan' })!.build());
+    expect(await screen.findByText('此页面尚未完成：QinglanCatListPage')).toBeTruthy();
   });
 });
 

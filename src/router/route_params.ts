@@ -22,6 +22,13 @@ export type RootStackParamList = {
   '/detail': { item: NewsInfo };
   '/scan': { resultMode: boolean };
   '/pictures': { images: string[]; index: number };
+  // the settings' about page and the account's own pages
+  '/about': undefined;
+  '/collection': undefined;
+  '/history': undefined;
+  '/my_comments': undefined;
+  '/comments_mine': undefined;
+  '/invitation': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
