@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     backgroundColor: '#ffffff',
-    marginHorizontal: 20,
+    paddingHorizontal: 20,
     paddingVertical: 10,
   },
   avatar: { marginTop: 5, marginRight: 10 },
