@@ -99,6 +99,8 @@ async function openFromMyPage(page, label, address) {
 }
 
 async function shot(journey, name) {
+  // past the dialogs' fade
+  await journey.page.waitForTimeout(400);
   await journey.shot(name);
   if (SHOTS) {
     fs.mkdirSync(SHOTS, { recursive: true });
@@ -322,6 +324,29 @@ test(
       await openFromMyPage(page, '评论我的', '/comments_mine');
       await byTestId(page, 'comment-cell').first().waitFor({ state: 'visible', timeout: LONG });
       await shot(j, 'list-comments_mine-filled');
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
+
+test(
+  'a history request that stalls ends in the failure view after the time-out; a tap loads again',
+  { timeout: 240_000 },
+  async () => {
+    const journey = await suite.journey('own-lists-stall');
+    await within(journey, async (j) => {
+      const { page } = j;
+      await launchLoggedIn(j, await smsLogin('13900000004'));
+      await suite.sim.control('/__test/fault', { op: 'api/contentc/getvisites', kind: 'stall', times: 1 });
+      await openFromMyPage(page, '浏览足迹', '/history');
+      await byTestId(page, 'multi-state-loading').waitFor({ state: 'visible', timeout: LONG });
+      const failed = page.getByRole('button', { name: /^网络异常/ }).last();
+      await failed.waitFor({ state: 'visible', timeout: 90_000 });
+      await failed.click();
+      await page
+        .getByRole('button', { name: /^暂无数据/ })
+        .last()
+        .waitFor({ state: 'visible', timeout: LONG });
       assert.deepEqual(j.errors, [], 'page errors');
     });
   },
