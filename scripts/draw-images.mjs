@@ -18,6 +18,7 @@ const BLUE = { color: '#3399FF', tint: 'rgba(51,153,255,0.2)' };
 
 /** out: path under images/; src: file under images/src; style: CSS variables for currentColor icons. */
 const PICTURES = [
+  { out: 'my/invitation.png', src: 'invitation.svg' },
   { out: 'back_white.png', src: 'back_white.svg' },
   { out: 'ic_nodata.png', src: 'ic_nodata.svg' },
   { out: 'ic_error.png', src: 'ic_error.svg' },

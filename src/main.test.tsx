@@ -21,7 +21,7 @@ describe('MyApp', () => {
     render(<MyApp />);
     await screen.findByTestId('guide-page');
     act(() => Application.navigatorKey.navigate('/setting'));
-    expect(await screen.findByText('此页面尚未完成：SettingsPage')).toBeTruthy();
+    expect(await screen.findByTestId('settings-page')).toBeTruthy();
   });
 
   it('has the launch page preload the main frame once, from the table it was given', async () => {

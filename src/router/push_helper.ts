@@ -175,6 +175,32 @@ export const PushHelper = {
     return PushHelper.nextPage('/pictures', { images, index });
   },
 
+  // The account's own lists, the invitation and the about page.
+  goMyCollection(): Promise<string> {
+    return PushHelper.nextPage('/collection');
+  },
+  goMyHistory(): Promise<string> {
+    return PushHelper.nextPage('/history');
+  },
+  goMyComments(): Promise<string> {
+    return PushHelper.nextPage('/my_comments');
+  },
+  goCommentsMine(): Promise<string> {
+    return PushHelper.nextPage('/comments_mine');
+  },
+  toInvitation(): Promise<string> {
+    return PushHelper.nextPage('/invitation');
+  },
+  toAbout(): Promise<string> {
+    return PushHelper.nextPage('/about');
+  },
+  goMyInfo(): Promise<string> {
+    return PushHelper.nextPage('/my_info');
+  },
+  goAccount(): Promise<string> {
+    return PushHelper.nextPage('/account');
+  },
+
   /**
    * Opens what a content item calls for, by its category ids, kind and link flag; the first rule that
    * matches decides. Resolves "" at once: it does not wait for the page it opens.
@@ -201,12 +227,6 @@ export const PushHelper = {
     return PushHelper.nextPage('/search_news');
   },
 
-  goMyCollection(): Promise<string> {
-    return Promise.resolve('');
-  },
-  goMyHistory(): Promise<string> {
-    return Promise.resolve('');
-  },
   toLiveDetail(lid: string): Promise<string> {
     return PushHelper.toCommonWeb(
       portalUrl('/htmlinc/live/index.html#') + encodeURIComponent(lid) + '?ifShare=1',

@@ -41,7 +41,7 @@ export const routes: RouteTable = {
     }),
   ),
   '/login': missing('登录', 'LoginPage'),
-  '/setting': missing('设置', 'SettingsPage'),
+  '/setting': page(() => import('../UI/pages/setting/settings_page').then((m) => m.SettingsPage)),
   '/qinglan': missing('青岚工作室', 'QinglanCatListPage'),
   '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),
   '/detail': missing('详情', 'NewDetailPage'),
@@ -72,10 +72,20 @@ export const routes: RouteTable = {
   // the user centre
   '/my_info': page(() => import('../UI/pages/mine/my_info_page').then((m) => m.MyInfoPage)),
   '/account': page(() => import('../UI/pages/mine/account_page').then((m) => m.AccountPage)),
-  '/invitation': missing('我的邀请码', 'InvitationPage'),
-  '/my_comments': missing('我的回贴', 'MyCommentListPage'),
-  '/comments_mine': missing('评论我的', 'CommentListPage'),
   '/my_questions': missing('我的提问', 'MyQuestionTabPage'),
+  // the settings' about page and the account's own pages
+  '/about': page(() => import('../UI/pages/setting/about_page').then((m) => m.AboutPage)),
+  '/collection': page(() =>
+    import('../UI/pages/personal/personal_list_pages').then((m) => m.CollectionListPage),
+  ),
+  '/history': page(() => import('../UI/pages/personal/personal_list_pages').then((m) => m.HistoryListPage)),
+  '/my_comments': page(() =>
+    import('../UI/pages/personal/personal_list_pages').then((m) => m.MyCommentListPage),
+  ),
+  '/comments_mine': page(() =>
+    import('../UI/pages/personal/personal_list_pages').then((m) => m.CommentListPage),
+  ),
+  '/invitation': page(() => import('../UI/pages/personal/invitation_page').then((m) => m.InvitationPage)),
 };
 
 export type RouteSettings = { name: string; arguments?: unknown };

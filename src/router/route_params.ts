@@ -49,10 +49,14 @@ export type RootStackParamList = {
   // the user centre
   '/my_info': undefined;
   '/account': undefined;
-  '/invitation': undefined;
+  '/my_questions': undefined;
+  // the settings' about page and the account's own pages
+  '/about': undefined;
+  '/collection': undefined;
+  '/history': undefined;
   '/my_comments': undefined;
   '/comments_mine': undefined;
-  '/my_questions': undefined;
+  '/invitation': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

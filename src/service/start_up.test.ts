@@ -4,9 +4,11 @@ import { Global } from '../constant/global';
 import { ConfigureInfo } from '../model/configure_info';
 import { UserInfo } from '../model/user_info';
 import { ConfigureUtils } from '../utils/configure_utils';
-import { DataUtils } from '../utils/data_utils';
+import { DataUtils , USER_LIST_CACHES } from '../utils/data_utils';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { StartUp } from './start_up';
+
+const USER_LIST_CACHE_KEYS = USER_LIST_CACHES.map((name) => name + '_Data');
 
 const mockGetSettingInfo = jest.fn();
 jest.mock('./common_service', () => ({
@@ -80,5 +82,29 @@ describe('StartUp.getConfigAll', () => {
     expect([saveConfig.mock.calls.length, loadSession.mock.calls.length]).toEqual([1, 1]);
     saveConfig.mockRestore();
     loadSession.mockRestore();
+  });
+});
+
+describe('DataUtils.clearUser', () => {
+  it('forgets the user, its token and the cached pages of its own lists, and nothing else', async () => {
+    const u = user({ userid: '3', userToken: 'tok-3' });
+    Global.userInfo = u;
+    await DataUtils.saveLoginInfo(u);
+    for (const key of USER_LIST_CACHE_KEYS) await prefs.setString(key, '[{"id":"1"}]');
+    await prefs.setBool('userAccept', true);
+    await prefs.setString('NewListViewModel_Data9', '[]');
+
+    await DataUtils.clearUser();
+
+    expect(DataUtils.isLogin()).toBe(false);
+    expect(Global.userInfo.userToken ?? '').toBe('');
+    expect(await prefs.getBool('isLogin')).toBe(false);
+    const stored = await prefs.getString('user_info');
+    expect(stored ?? '').not.toContain('tok-3');
+    expect(await DataUtils.getUserInfo()).toEqual(UserInfo.empty());
+    for (const key of USER_LIST_CACHE_KEYS) expect(await prefs.getString(key)).toBeNull();
+    // consent and the channels' pages belong to the phone, not the account
+    expect(await prefs.getBool('userAccept')).toBe(true);
+    expect(await prefs.getString('NewListViewModel_Data9')).toBe('[]');
   });
 });

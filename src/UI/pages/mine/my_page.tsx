@@ -54,7 +54,7 @@ export function shortcutEntries(payOpen: boolean): Entry[] {
     {
       label: '我的邀请码',
       icon: require('../../../../images/my/my_code.png'),
-      open: () => PushHelper.nextPage('/invitation'),
+      open: () => PushHelper.toInvitation(),
     },
   ];
   return all.filter((e): e is Entry => e !== null);
@@ -66,7 +66,7 @@ export const MY_ROWS: Entry[] = [
   {
     label: '我的回贴',
     icon: require('../../../../images/my/my_master.png'),
-    open: () => PushHelper.nextPage('/my_comments'),
+    open: () => PushHelper.goMyComments(),
   },
   {
     label: '我的提问',
@@ -76,7 +76,7 @@ export const MY_ROWS: Entry[] = [
   {
     label: '评论我的',
     icon: require('../../../../images/my/my_question.png'),
-    open: () => PushHelper.nextPage('/comments_mine'),
+    open: () => PushHelper.goCommentsMine(),
   },
   { label: '设置', icon: require('../../../../images/my/my_rtm.png'), open: () => PushHelper.toSetting() },
 ];
@@ -140,7 +140,7 @@ export function MyPage() {
       <View style={styles.header} pointerEvents="box-none">
         {loggedIn ? (
           <Pressable
-            onPress={() => void PushHelper.nextPage('/my_info')}
+            onPress={() => void PushHelper.goMyInfo()}
             accessibilityRole="button"
             accessibilityLabel="个人信息"
             testID="my-avatar"

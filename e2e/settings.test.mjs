@@ -1,0 +1,353 @@
+// Settings and the account's own lists: the cache row, logout, the withdrawal of consent, each list's
+// empty and failure states, the invitation and about pages.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { pathToFileURL } from 'node:url';
+
+import {
+  LONG,
+  REPO_ROOT,
+  byTestId,
+  launchToMain,
+  startSuite,
+  waitUntil,
+  webFrames,
+  within,
+} from './harness.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
+
+let suite;
+let makeAppKey;
+const contract = JSON.parse(
+  fs.readFileSync(path.join(REPO_ROOT, 'config', 'app-config.json'), 'utf8'),
+).signContract;
+
+before(async () => {
+  // the simulator's own key maker, so a journey can log in as the app would without the login page
+  const { tsImport } = await import(
+    pathToFileURL(path.join(REPO_ROOT, 'server/node_modules/tsx/dist/esm/api/index.mjs')).href
+  );
+  ({ makeAppKey } = await tsImport(
+    pathToFileURL(path.join(REPO_ROOT, 'server/src/sign.ts')).href,
+    import.meta.url,
+  ));
+  suite = await startSuite();
+});
+after(async () => {
+  await suite?.stop();
+});
+
+async function call(query, fields, token = '') {
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ ...fields, userToken: token, appKey: makeAppKey(contract, token) }))
+    form.append(k, String(v));
+  const res = await fetch(suite.sim.origin + '/index.php' + query, { method: 'POST', body: form });
+  return res.json();
+}
+
+/** Logs in through the simulator's SMS API; resolves the user record the app stores. */
+async function smsLogin(mobile) {
+  await call('?m=api&c=content&a=send_sms', { mobile });
+  const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
+  const answer = await call('?m=api&c=user&a=register', { mobile, code });
+  assert.equal(answer.code, '200', JSON.stringify(answer));
+  return answer.data;
+}
+
+// the settings store keeps each value JSON-encoded under its own name
+const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
+/** Consent given and the user stored, as a previous run of the app left them; then a launch. */
+async function launchLoggedIn(journey, user) {
+  const { page } = journey;
+  await launchToMain(journey);
+  await page.evaluate((text) => {
+    localStorage.setItem('user_info', JSON.stringify(text));
+    localStorage.setItem('isLogin', 'true');
+  }, JSON.stringify(user));
+  await page.reload();
+  await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+}
+
+const title = (page, text) => page.locator('[data-testid="page-title"]', { hasText: text }).last();
+
+/**
+ * Opens one of my page's entries by its label and resolves true. Until my page is in the build, by
+ * the page's address as the browser's history would (the route table gives every page its address),
+ * resolving false: the page is then the only one on the stack and cannot close itself.
+ */
+async function openFromMyPage(page, label, address) {
+  await byTestId(page, 'bottom-item-4').click();
+  const entry = page.getByRole('button', { name: label, exact: true }).first();
+  if (
+    await entry.waitFor({ state: 'visible', timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await entry.click();
+    return true;
+  }
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+  return false;
+}
+
+async function shot(journey, name) {
+  // past the dialogs' fade
+  await journey.page.waitForTimeout(400);
+  await journey.shot(name);
+  if (SHOTS) {
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await journey.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  }
+}
+
+test(
+  'settings: cache cleared to 0M; logout returns to logged out, even with the server down',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('settings-logout');
+    await within(journey, async (j) => {
+      const { page } = j;
+      const user = await smsLogin('13900000001');
+      await launchLoggedIn(j, user);
+      const fromMyPage = await openFromMyPage(page, '设置', '/setting');
+      await byTestId(page, 'settings-page').waitFor({ state: 'visible', timeout: LONG });
+      await title(page, '设置').waitFor({ state: 'visible', timeout: LONG });
+      const size = byTestId(page, 'cache-size');
+      await waitUntil(async () => (await size.innerText()) !== '', { message: 'the cache size' });
+      await shot(j, 'settings');
+
+      await page.getByRole('button', { name: /^清理缓存/ }).click();
+      await waitUntil(async () => (await size.innerText()) === '0M', { message: 'the cache row shows 0M' });
+
+      // logging out asks nothing of the server
+      await suite.sim.control('/__test/fault', { op: '*', kind: 'down' });
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await page.getByText('确定要退出吗？').waitFor({ state: 'visible', timeout: LONG });
+      await shot(j, 'settings-logout-dialog');
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByText('确定要退出吗？').waitFor({ state: 'hidden', timeout: LONG });
+      if (fromMyPage) {
+        await byTestId(page, 'settings-page').waitFor({ state: 'hidden', timeout: LONG });
+        await page.getByText('点击登录').first().waitFor({ state: 'visible', timeout: LONG });
+      }
+      await waitUntil(async () => (await stored(page, 'user_info')) === '', {
+        message: 'the stored user cleared',
+      });
+      assert.equal(await stored(page, 'isLogin'), false);
+      await suite.sim.control('/__test/fault', undefined, 'DELETE');
+
+      // a launch after logging out has no user: the account rows want a login
+      await page.reload();
+      await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+      await openFromMyPage(page, '设置', '/setting');
+      await page.getByRole('button', { name: '个人资料' }).click();
+      await page.getByText('请登录后进行操作！').first().waitFor({ state: 'visible', timeout: LONG });
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
+
+test(
+  'withdrawing consent ends the app; the next launch asks for consent again',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('settings-withdraw');
+    await within(journey, async (j) => {
+      const { page } = j;
+      await launchToMain(j);
+      await openFromMyPage(page, '设置', '/setting');
+      await page.getByRole('button', { name: '撤回同意《隐私政策》' }).click();
+      await page.getByText(/撤回后您将退出APP/).waitFor({ state: 'visible', timeout: LONG });
+      await shot(j, 'settings-withdraw-dialog');
+      await page.getByRole('button', { name: '确定' }).click();
+      await byTestId(page, 'app-ended').waitFor({ state: 'visible', timeout: LONG });
+      assert.equal(await stored(page, 'userAccept'), false);
+
+      await page.goto('/');
+      await byTestId(page, 'consent-dialog').waitFor({ state: 'visible', timeout: LONG });
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
+
+const LISTS = [
+  {
+    label: '我的收藏',
+    address: '/collection',
+    title: '我的收藏',
+    op: 'api/user/getmycell',
+    failure: '暂无数据',
+  },
+  {
+    label: '浏览足迹',
+    address: '/history',
+    title: '浏览足迹',
+    op: 'api/contentc/getvisites',
+    failure: '网络异常',
+  },
+  {
+    label: '我的回贴',
+    address: '/my_comments',
+    title: '我的回帖',
+    op: 'api/user/getmycomments',
+    failure: '网络异常',
+  },
+  {
+    label: '评论我的',
+    address: '/comments_mine',
+    title: '评论我的',
+    op: 'api/user/htgetmycomments',
+    failure: '暂无数据',
+  },
+];
+
+test(
+  "each own list of a new account is empty; a failing server shows each list's own state",
+  { timeout: 240_000 },
+  async () => {
+    const journey = await suite.journey('own-lists');
+    await within(journey, async (j) => {
+      const { page } = j;
+      await launchLoggedIn(j, await smsLogin('13900000002'));
+      const faults = ['down', 'http500', 'html', 'truncated'];
+      for (const [i, list] of LISTS.entries()) {
+        // the first open fails in one of the ways a server does, the tap on its view loads again
+        await suite.sim.control('/__test/fault', { op: list.op, kind: faults[i], times: 1 });
+        await openFromMyPage(page, list.label, list.address);
+        await title(page, list.title).waitFor({ state: 'visible', timeout: LONG });
+        const failed = page.getByRole('button', { name: new RegExp('^' + list.failure) }).last();
+        await failed.waitFor({ state: 'visible', timeout: LONG });
+        if (list.failure === '网络异常') {
+          await shot(j, `list-${list.address.slice(1)}-failed`);
+          await failed.click();
+        } else {
+          await page.reload();
+          await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+          await openFromMyPage(page, list.label, list.address);
+        }
+        await page
+          .getByRole('button', { name: /^暂无数据/ })
+          .last()
+          .waitFor({ state: 'visible', timeout: LONG });
+        await shot(j, `list-${list.address.slice(1)}-empty`);
+        await page.reload();
+        await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+      }
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
+
+test('the invitation page shows the code; about is told the version', { timeout: 180_000 }, async () => {
+  const journey = await suite.journey('invitation-about');
+  await within(journey, async (j) => {
+    const { page } = j;
+    const user = await smsLogin('13900000003');
+    await launchLoggedIn(j, user);
+    await openFromMyPage(page, '我的邀请码', '/invitation');
+    await byTestId(page, 'invitation-code').waitFor({ state: 'visible', timeout: LONG });
+    assert.equal(await byTestId(page, 'invitation-code').innerText(), user.invitecode);
+    await shot(j, 'invitation');
+    await page.getByRole('button', { name: '推荐给好友' }).click();
+
+    await page.reload();
+    await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+    await openFromMyPage(page, '设置', '/setting');
+    await page.getByRole('button', { name: '关于我们' }).click();
+    const src = await waitUntil(
+      async () => {
+        for (const f of await webFrames(page).all()) {
+          const s = await f.getAttribute('src');
+          if (s && s.includes('/about/index.html')) return s;
+        }
+        return null;
+      },
+      { message: 'the about page in a web view' },
+    );
+    assert.match(src, /\?ifShare=1&version=1\.0\.0$/);
+    await page.waitForTimeout(1500);
+    await shot(j, 'about');
+    assert.deepEqual(j.errors, [], 'page errors');
+  });
+});
+
+test(
+  "a reader's lists show what the articles did, and comments with their replies",
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('own-lists-filled');
+    await within(journey, async (j) => {
+      const { page } = j;
+      // a seeded reader with comments and replies to them
+      const user = await smsLogin('13800000008');
+      const { data: news } = await call('?m=api&c=content&a=newsList', {
+        catid: '6',
+        page: 1,
+        num: 20,
+        version: '1',
+      });
+      const [first, second] = news.news ?? news;
+      await call('?m=api&c=contentc&a=addtocell', { newsid: first.id }, user.userToken);
+      for (const item of [first, second])
+        await call('?m=api&c=contentc&a=addvisite', { newsid: item.id }, user.userToken);
+      await launchLoggedIn(j, user);
+
+      for (const [label, address, titles] of [
+        ['我的收藏', '/collection', [first.title]],
+        ['浏览足迹', '/history', [second.title, first.title]],
+      ]) {
+        await openFromMyPage(page, label, address);
+        // attached, not visible: until the news cells are in the build, a row has no height of its own
+        for (const t of titles)
+          await page
+            .getByRole('button', { name: t, exact: true })
+            .waitFor({ state: 'attached', timeout: LONG });
+        await page.reload();
+        await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+      }
+
+      await openFromMyPage(page, '我的回贴', '/my_comments');
+      await byTestId(page, 'comment-cell').first().waitFor({ state: 'visible', timeout: LONG });
+      await byTestId(page, 'comment-replies').first().waitFor({ state: 'visible', timeout: LONG });
+      assert.match(await byTestId(page, 'comment-replies').first().innerText(), /\S+：回复 渔港老陈： \S/);
+      await shot(j, 'list-my_comments-filled');
+      await page.reload();
+      await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+      await openFromMyPage(page, '评论我的', '/comments_mine');
+      await byTestId(page, 'comment-cell').first().waitFor({ state: 'visible', timeout: LONG });
+      await shot(j, 'list-comments_mine-filled');
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
+
+test(
+  'a history request that stalls ends in the failure view after the time-out; a tap loads again',
+  { timeout: 240_000 },
+  async () => {
+    const journey = await suite.journey('own-lists-stall');
+    await within(journey, async (j) => {
+      const { page } = j;
+      await launchLoggedIn(j, await smsLogin('13900000004'));
+      await suite.sim.control('/__test/fault', { op: 'api/contentc/getvisites', kind: 'stall', times: 1 });
+      await openFromMyPage(page, '浏览足迹', '/history');
+      await byTestId(page, 'multi-state-loading').waitFor({ state: 'visible', timeout: LONG });
+      const failed = page.getByRole('button', { name: /^网络异常/ }).last();
+      await failed.waitFor({ state: 'visible', timeout: 90_000 });
+      await failed.click();
+      await page
+        .getByRole('button', { name: /^暂无数据/ })
+        .last()
+        .waitFor({ state: 'visible', timeout: LONG });
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
