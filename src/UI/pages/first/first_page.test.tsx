@@ -98,6 +98,18 @@ describe('FirstPage', () => {
     expect(StyleSheet.flatten(screen.getByText('要闻').props.style).color).toBe('#ffffff');
   });
 
+  it("takes a new configuration's colour and shows the news again", async () => {
+    render(<FirstPage />);
+    await screen.findAllByRole('tab');
+    fireEvent.press(screen.getByRole('tab', { name: '服务' }));
+    Global.configureInfo = { ...Global.configureInfo, homeBgColor: '#FF0000' };
+    EventBusUtils.fireEvent(new ConfigEvent());
+    await act(() => EventBusUtils.flush());
+    expect(flatten('first-header').backgroundColor).toBe('#ff0000');
+    expect(flatten('tab-bar').backgroundColor).toBe('#ff0000');
+    expect(screen.getByRole('tab', { name: '新闻' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
   it.each([['#FFF'], ['FF0000']])('ignores the home colour %p', async (homeBgColor) => {
     Global.configureInfo = { ...Global.configureInfo, homeBgColor };
     render(<FirstPage />);
