@@ -80,6 +80,10 @@ export class FirstPageViewModel extends BaseViewModel {
     if (decodeCateList(text).length === 0) this.setStateFail();
   }
 
+  isVersionGreaterThan(a: string, b: string): boolean {
+    return isVersionGreaterThan(a, b);
+  }
+
   /** Calls `onUpdate` when the server offers a newer version the user has not dismissed. */
   async checkAppVersion(onUpdate: (force: boolean, info: VersionInfo) => void): Promise<void> {
     const result = await this.commonService.getVersionInfo();
@@ -87,8 +91,9 @@ export class FirstPageViewModel extends BaseViewModel {
     if (!info || this.disposed) return;
     const current = appVersionName();
     const dismissed = (await DataUtils.getAlertVersion()) ?? '';
-    if (info.minVersion && isVersionGreaterThan(info.minVersion, current)) return;
+    if (info.minVersion && this.isVersionGreaterThan(info.minVersion, current)) return;
     const offered = info.androidVersion ?? '';
-    if (offered && isVersionGreaterThan(offered, current) && offered !== dismissed) onUpdate(false, info);
+    if (offered && this.isVersionGreaterThan(offered, current) && offered !== dismissed)
+      onUpdate(false, info);
   }
 }
