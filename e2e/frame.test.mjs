@@ -38,7 +38,7 @@ test(
     const journey = await suite.journey('frame');
     await within(journey, async ({ page }) => {
       await launchToMain(journey);
-      await page.getByText('此页面尚未完成：FirstPage').waitFor({ state: 'visible', timeout: LONG });
+      await byTestId(page, 'first-page').waitFor({ state: 'visible', timeout: LONG });
       assert.equal(await byTestId(page, 'section-4').count(), 0, 'the "我的" section exists at launch');
       assert.equal(await byTestId(page, 'my-page').count(), 0, 'the "我的" page is in the DOM');
       await journey.shot('home');

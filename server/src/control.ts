@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { DB } from './db';
 import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
+import { seed } from './seed/data';
 
 export interface ControlDeps {
   db: DB;
@@ -39,6 +40,17 @@ export class EventHub {
 }
 
 type Body = Record<string, unknown> | undefined;
+
+/** The version answers a test can pick; "same" is the seed's, which offers no update. */
+const VERSION_ANSWERS: Record<string, Record<string, string>> = {
+  same: {},
+  newer: {
+    androidVersion: '1.1.0',
+    force: '0',
+    content: '1. 首页频道可左右滑动切换；\n2. 修复若干已知问题。',
+  },
+  forced: { androidVersion: '2.0.0', force: '1', content: '本次为重要安全更新，请升级后继续使用。' },
+};
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: EventHub): void {
@@ -85,6 +97,42 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
     }
     deps.db.prepare("UPDATE kv SET value = ? WHERE key = 'configure'").run(JSON.stringify(next));
     return { ok: true, configure: next };
+  });
+
+  // {"answer": "newer" | "forced" | "same"}: what the version check announces until the next reset
+  app.post('/__test/version', async (req, reply) => {
+    const answer = str((req.body as Body)?.answer);
+    const fields = Object.hasOwn(VERSION_ANSWERS, answer) ? VERSION_ANSWERS[answer] : undefined;
+    if (!fields) return bad(reply, `answer must be one of ${Object.keys(VERSION_ANSWERS).join(', ')}`);
+    const version = { ...seed.version, ...fields };
+    deps.db
+      .prepare("INSERT OR REPLACE INTO kv (key, value) VALUES ('version', ?)")
+      .run(JSON.stringify(version));
+    return { ok: true, version };
+  });
+
+  // {"list": [{catid?, catname?, url?}, ...]} replaces the home channel bar; {"list": null} brings
+  // back the seed's. Missing fields are served as "".
+  app.post('/__test/channels', async (req, reply) => {
+    const list = (req.body as Body)?.list;
+    if (list !== null && !Array.isArray(list)) return bad(reply, 'list must be a list of channels or null');
+    const rows = (list ?? seed.categories) as unknown[];
+    if (!rows.every((c) => c !== null && typeof c === 'object' && !Array.isArray(c)))
+      return bad(reply, 'every channel must be an object');
+    const channels = (rows as Record<string, unknown>[]).map((c) => ({
+      catid: str(c.catid),
+      catname: str(c.catname),
+      parentid: str(c.parentid) || '0',
+      url: str(c.url),
+    }));
+    const insert = deps.db.prepare(
+      "INSERT INTO categories (catid, catname, parentid, url, scope, sort) VALUES (?, ?, ?, ?, 'home', ?)",
+    );
+    deps.db.transaction(() => {
+      deps.db.prepare("DELETE FROM categories WHERE scope = 'home'").run();
+      channels.forEach((c, i) => insert.run(c.catid, c.catname, c.parentid, c.url, i));
+    })();
+    return { ok: true, list: channels };
   });
 
   app.get('/__test/events', (req, reply) => {

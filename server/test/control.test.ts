@@ -118,4 +118,67 @@ describe('control API', () => {
       await t.close();
     }
   });
+
+  it('switches the version answer: the seed offers none, "newer" and "forced" one, reset goes back', async () => {
+    const t = await testApp();
+    try {
+      const answer = async () => (await t.call(VERSION)).json.data;
+      const seeded = await answer();
+      assert.equal(seeded.androidVersion, seeded.minVersion);
+      const cases: [string, string, string][] = [
+        ['newer', '1.1.0', '0'],
+        ['forced', '2.0.0', '1'],
+        ['same', seeded.androidVersion, seeded.force],
+      ];
+      for (const [name, androidVersion, force] of cases) {
+        const set = await t.app.inject({ method: 'POST', url: '/__test/version', payload: { answer: name } });
+        assert.equal(set.statusCode, 200, name);
+        const now = await answer();
+        assert.deepEqual(
+          [now.androidVersion, now.force, now.minVersion],
+          [androidVersion, force, seeded.minVersion],
+        );
+      }
+      const bad = await t.app.inject({
+        method: 'POST',
+        url: '/__test/version',
+        payload: { answer: 'toString' },
+      });
+      assert.equal(bad.statusCode, 400);
+      await t.app.inject({ method: 'POST', url: '/__test/version', payload: { answer: 'forced' } });
+      await t.app.inject({ method: 'POST', url: '/__test/reset' });
+      assert.deepEqual(await answer(), seeded);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("replaces the home channels with odd ones, and brings back the seed's", async () => {
+    const t = await testApp();
+    try {
+      const bar = async () => (await t.call('?m=api&c=news&a=getCatList')).json.data.list;
+      const seeded = await bar();
+      const odd = [{ catid: '20003', catname: '网页频道', url: '/portal/live.html' }, { catid: '7' }, {}];
+      const set = await t.app.inject({ method: 'POST', url: '/__test/channels', payload: { list: odd } });
+      assert.equal(set.statusCode, 200);
+      const list = await bar();
+      assert.deepEqual(
+        list.map((c: { catid: string; catname: string }) => [c.catid, c.catname]),
+        [
+          ['20003', '网页频道'],
+          ['7', ''],
+          ['', ''],
+        ],
+      );
+      assert.match(list[0].url, /^http:\/\/.*\/portal\/live\.html$/);
+      for (const payload of [{ list: 'x' }, { list: [1] }]) {
+        const bad = await t.app.inject({ method: 'POST', url: '/__test/channels', payload });
+        assert.equal(bad.statusCode, 400);
+      }
+      await t.app.inject({ method: 'POST', url: '/__test/channels', payload: { list: null } });
+      assert.deepEqual(await bar(), seeded);
+    } finally {
+      await t.close();
+    }
+  });
 });

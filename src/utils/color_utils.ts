@@ -29,4 +29,19 @@ export const ColorsUtil = {
     if (value === -1) return fallback;
     return `#${(value & 0xffffff).toString(16).padStart(6, '0')}`;
   },
+
+  /**
+   * Whether a "#rrggbb" colour reads as dark, so text and icons on it go white: the relative
+   * luminance L is dark when (L + 0.05)² stays at or below 0.15.
+   */
+  isDark(css: string): boolean {
+    const value = ColorsUtil.stringColorValue(css, -1);
+    if (value === -1) return false;
+    const channel = (shift: number) => {
+      const c = ((value >> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const l = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+    return (l + 0.05) * (l + 0.05) <= 0.15;
+  },
 };

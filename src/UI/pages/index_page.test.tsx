@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { Global } from '../../constant/global';
+import { JsonResult } from '../../model/response/json_result';
+import { CommonService } from '../../service/common_service';
+import { NewsService } from '../../service/news_service';
 import { UserInfo } from '../../model/user_info';
 import { MyApp } from '../../main';
 import { Application } from '../../router/application';
@@ -12,6 +15,11 @@ import { ToastUtils } from '../../utils/toast_util';
 import { IndexPage } from './index_page';
 
 jest.mock('../../utils/app_services', () => ({ initAppServices: jest.fn() }));
+// the home section asks for its channels and the version; no server here
+jest.spyOn(NewsService.prototype, 'getCateList').mockResolvedValue(JsonResult.fromJson('', 'CateListResp'));
+jest
+  .spyOn(CommonService.prototype, 'getVersionInfo')
+  .mockResolvedValue(JsonResult.fromJson('', 'VersionInfo'));
 const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
 const saveConfig = jest.spyOn(ConfigureUtils, 'saveConfig').mockResolvedValue('');
 const moveToBack = jest.spyOn(AppExit, 'moveToBack').mockImplementation(() => undefined);
@@ -57,7 +65,7 @@ describe('IndexPage', () => {
     // nothing of "我的" (or any other section) exists at launch
     expect(mounted()).toEqual([0]);
     expect(screen.queryByTestId('my-page', hidden)).toBeNull();
-    expect(screen.getByText('此页面尚未完成：FirstPage')).toBeTruthy();
+    expect(within(section(0)!).getByTestId('first-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-item-3'));
     expect(shown()).toEqual([3]);
     expect(within(section(3)!).getByTestId('page-title').props.children).toBe('服务');
@@ -81,10 +89,7 @@ describe('IndexPage', () => {
   it('placeholder sections have a titled bar without a back button', async () => {
     render(<MyApp />);
     await screen.findByTestId('index-page');
-    for (const [i, title] of [
-      [0, '首页'],
-      [2, '12345'],
-    ] as const) {
+    for (const [i, title] of [[2, '12345']] as const) {
       fireEvent.press(screen.getByTestId(`bottom-item-${i}`));
       const s = within(section(i)!);
       expect(s.getByTestId('page-title').props.children).toBe(title);

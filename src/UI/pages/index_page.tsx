@@ -9,11 +9,10 @@ import { PushHelper } from '../../router/push_helper';
 import { AppExit } from '../../utils/app_exit';
 import { ConfigureUtils } from '../../utils/configure_utils';
 import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from '../view/convex_bottom_bar';
+import { FirstPage, SERVICES_PAGE } from './first/first_page';
 import { MyPage } from './mine/my_page';
 import { CommonWebPage } from './other/common_web_page';
 import { MissingPage } from './other/missing_page';
-
-export const SERVICES_PAGE = '/index.php?m=content&c=index&a=listsnew&catid=956';
 
 const SHOP = 1;
 const MINE = 4;
@@ -44,7 +43,7 @@ const items: ConvexItem[] = [
 
 function sectionPages(): ReactNode[] {
   return [
-    <MissingPage key="home" title="首页" page="FirstPage" canBack={false} />,
+    <FirstPage key="home" />,
     // the shop opens as a page of its own
     <View key="shop" />,
     <MissingPage key="hotline" title="12345" page="New12345ListPage" canBack={false} />,

@@ -1,0 +1,94 @@
+// The news side of the home page: one tab per channel of the server's list, each with the page that
+// suits its channel, and the update check once the page is bound.
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PAGE_BACKGROUND } from '../../../base/base_page';
+import { BaseTabPage } from '../../../base/base_tab_page';
+import { MultiStateWidget } from '../../../base/multi_state_widget';
+import { ProviderWidget } from '../../../base/provider_widget';
+import { portalUrl } from '../../../constant/config';
+import type { CateInfo } from '../../../model/cate_info';
+import type { VersionInfo } from '../../../model/version_info';
+import { UpdateDialog } from '../../widgets/update_dialog';
+import { CommonWebPage } from '../other/common_web_page';
+import { MissingPage } from '../other/missing_page';
+import { FirstPageViewModel } from './first_page_view_model';
+import { homeColors } from './home_colors';
+import { NewListPage } from './new_list/new_list_page';
+
+/** Channels whose pages come later: each stands in with a page that names itself. */
+const LATER_PAGES: Record<string, string> = {
+  '20003': 'LuMoPage',
+  '10584': 'PoliticsListPage',
+  '20004': 'LiveListPage',
+  '20005': 'VideoListPage',
+  '20006': 'HostPage',
+  '28': 'NewHomeCityListPage',
+};
+
+/** The page of one channel: a web page for a channel with a url, else by its catid. */
+export function channelPage(cate: CateInfo): ReactNode {
+  const catid = cate.catid ?? '';
+  const url = cate.url ?? '';
+  if (url !== '') {
+    return <CommonWebPage url={portalUrl(url)} hasBar={false} canBack={false} canScrollHorizontal={false} />;
+  }
+  const later = LATER_PAGES[catid];
+  if (later) return <MissingPage title={cate.catname ?? ''} page={later} canBack={false} />;
+  return <NewListPage info={{ catid }} hasBar={false} title="" />;
+}
+
+/** One lasting key per channel: its catid, else its name, else its place. */
+function tabKey(cate: CateInfo, i: number): string {
+  return cate.catid || cate.catname || `#${i}`;
+}
+
+function ChannelTabs({ cateList }: { cateList: CateInfo[] }) {
+  // pages are made once per list, so a rebuild hands every tab the same page
+  const pages = useMemo(() => cateList.map(channelPage), [cateList]);
+  const colors = homeColors();
+  return (
+    <BaseTabPage
+      tagName="FirstNewsPage"
+      hasBar={false}
+      canBack={false}
+      getTabNames={() => cateList.map((c) => c.catname ?? '')}
+      getTabKeys={() => cateList.map(tabKey)}
+      getPageList={() => pages}
+      tabScrollable
+      {...colors.tabs}
+    />
+  );
+}
+
+export function FirstNewsPage() {
+  const [model] = useState(() => new FirstPageViewModel());
+  const [update, setUpdate] = useState<VersionInfo | null>(null);
+
+  const checkUpdate = (m: FirstPageViewModel) => void m.checkAppVersion((_force, info) => setUpdate(info));
+
+  return (
+    <View style={styles.page} testID="first-news-page">
+      <ProviderWidget
+        model={model}
+        onModelReady={(m) => {
+          void m.loadData();
+          checkUpdate(m);
+        }}
+        builder={(m) => (
+          <MultiStateWidget
+            state={m.viewState}
+            reLoad={() => void m.loadData()}
+            builder={() => <ChannelTabs cateList={m.cateList} />}
+          />
+        )}
+      />
+      {update ? <UpdateDialog info={update} onClose={() => setUpdate(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+});

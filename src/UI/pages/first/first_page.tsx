@@ -1,0 +1,198 @@
+// The home page: a coloured header (logo, news/services switch, search, the "+" menu) over the news
+// sub-page and the services web page. It also opens the item a notification left while the app started.
+import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
+
+import { BasePage } from '../../../base/base_page';
+import { useTabShown } from '../../../base/tab_shown';
+import { portalUrl } from '../../../constant/config';
+import { Global } from '../../../constant/global';
+import { CheckPendingLaunchEvent } from '../../../event/check_pending_launch_event';
+import { ConfigEvent } from '../../../event/config_event';
+import { PushHelper } from '../../../router/push_helper';
+import { log } from '../../../utils/app_logger';
+import { ConfigureUtils } from '../../../utils/configure_utils';
+import { EventBusUtils, type EventSubscription } from '../../../utils/event_bus_utils';
+import { HomeLogo, SearchIcon } from '../../view/first_header_icons';
+import { FirstHeaderMoreMenu } from '../../view/first_header_more_menu';
+import { FirstSwitch } from '../../view/first_switch';
+import { CommonWebPage } from '../other/common_web_page';
+import { FirstNewsPage } from './first_news_page';
+import { homeColors } from './home_colors';
+
+/** The portal's services list. */
+export const SERVICES_PAGE = '/index.php?m=content&c=index&a=listsnew&catid=956';
+
+const HEADER_HEIGHT = 45;
+const PENDING_RECHECK_MS = 800;
+const ROUTES = [
+  { key: 'news', title: '新闻' },
+  { key: 'services', title: '服务' },
+];
+
+/** Opens the item a notification left for the home page, once; an item without id and title is dropped. */
+export function checkPendingLaunchNotification(onScreen: boolean): void {
+  const item = Global.pendingLaunchNews;
+  if (!item || !onScreen) return;
+  Global.pendingLaunchNews = null;
+  if (!item.id && !item.title) {
+    log('[首页] 推送内容无法打开，已丢弃');
+    return;
+  }
+  void PushHelper.goNewsNext(item);
+}
+
+/** Whether the screen the caller sits on is the top of the stack (true outside a navigator). */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  return useSyncExternalStore(
+    (onChange) => {
+      if (!navigation) return () => {};
+      const focus = navigation.addListener('focus', onChange);
+      const blur = navigation.addListener('blur', onChange);
+      return () => {
+        focus();
+        blur();
+      };
+    },
+    () => navigation?.isFocused() ?? true,
+  );
+}
+
+function Header({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+  const insets = useSafeAreaInsets();
+  const colors = homeColors();
+  const light = colors.light;
+  return (
+    <View
+      style={[
+        styles.header,
+        { backgroundColor: colors.header, paddingTop: insets.top, height: insets.top + HEADER_HEIGHT },
+      ]}
+      testID="first-header"
+    >
+      <View style={styles.side}>
+        <View style={styles.gap14} />
+        <HomeLogo white={light} />
+      </View>
+      <View style={styles.flex} />
+      <FirstSwitch selected={selected} onSelect={onSelect} />
+      <View style={styles.flex} />
+      <View style={[styles.side, styles.end]}>
+        <Pressable
+          onPress={() => void PushHelper.toSearchNews()}
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          testID="first-search"
+          hitSlop={8}
+        >
+          <SearchIcon color={light ? '#ffffff' : '#252525'} />
+        </Pressable>
+        {ConfigureUtils.payOpen ? (
+          <>
+            <View style={styles.gap10} />
+            <FirstHeaderMoreMenu iconColor={light ? '#ffffff' : 'rgba(0,0,0,0.87)'} />
+          </>
+        ) : null}
+        <View style={styles.gap14} />
+      </View>
+    </View>
+  );
+}
+
+export function FirstPage() {
+  const [index, setIndex] = useState(0);
+  // bumped by a new configuration: the header and the channel bar take its colours
+  const [, setConfigVersion] = useState(0);
+  const tabShown = useTabShown();
+  const focused = useScreenFocused();
+  const shown = tabShown && focused;
+  const onScreen = useRef(false);
+  useLayoutEffect(() => {
+    onScreen.current = shown;
+  });
+  const [layoutWidth, setLayoutWidth] = useState(0);
+
+  const check = () => checkPendingLaunchNotification(onScreen.current);
+
+  useEffect(() => {
+    // after the first frame, and again a little later for a slow start
+    const frame = requestAnimationFrame(check);
+    const later = setTimeout(check, PENDING_RECHECK_MS);
+    const pending = EventBusUtils.addListener(CheckPendingLaunchEvent, check);
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'active') check();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+      EventBusUtils.removeListener(pending);
+      lifecycle.remove();
+    };
+  }, []);
+
+  const onCreate = (): EventSubscription =>
+    EventBusUtils.addListener(ConfigEvent, () => {
+      // a rebuild starts the sub-pages at the news again
+      setIndex(0);
+      setConfigVersion((v) => v + 1);
+    });
+
+  const light = homeColors().light;
+  return (
+    <BasePage
+      tagName="FirstPage"
+      hasBar={false}
+      canBack={false}
+      getTitle={() => '首页'}
+      onCreate={onCreate}
+      buildBody={() => (
+        <View
+          style={styles.flex}
+          testID="first-page"
+          onLayout={(e) => setLayoutWidth(e.nativeEvent.layout.width)}
+        >
+          {shown ? <StatusBar style={light ? 'light' : 'dark'} /> : null}
+          <Header selected={index} onSelect={setIndex} />
+          <View style={[styles.line, { backgroundColor: homeColors().line }]} />
+          <TabView
+            navigationState={{ index, routes: ROUTES }}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            // the channel tabs and the web view take the sideways drags
+            swipeEnabled={false}
+            lazy
+            initialLayout={layoutWidth > 0 ? { width: layoutWidth } : undefined}
+            renderScene={({ route }) =>
+              route.key === 'news' ? (
+                <FirstNewsPage />
+              ) : (
+                <CommonWebPage
+                  url={portalUrl(SERVICES_PAGE)}
+                  hasBar={false}
+                  canBack={false}
+                  title="服务"
+                  canScrollHorizontal={false}
+                />
+              )
+            }
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 100, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  gap14: { width: 14 },
+  gap10: { width: 10 },
+  line: { height: 1 },
+});

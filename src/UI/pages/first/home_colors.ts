@@ -1,0 +1,37 @@
+// The home page's colours: the configured home colour when it is a "#rrggbb" text, else white.
+import { Global } from '../../../constant/global';
+import { ColorsUtil } from '../../../utils/color_utils';
+import { ConfigureUtils } from '../../../utils/configure_utils';
+
+export type HomeColors = {
+  /** the configured colour in force, or null */
+  custom: string | null;
+  header: string;
+  /** white logo and icons, light status bar */
+  light: boolean;
+  /** the line under the header */
+  line: string;
+  tabs: { backGroundColor: string; indicatorColor: string; selectColor: string; unselectColor: string };
+};
+
+const WHITE = '#ffffff';
+
+export function homeColors(): HomeColors {
+  const custom = ConfigureUtils.checkHomeBgColor()
+    ? ColorsUtil.stringColor(Global.configureInfo.homeBgColor, WHITE)
+    : null;
+  return {
+    custom,
+    header: custom ?? WHITE,
+    light: custom != null && ColorsUtil.isDark(custom),
+    line: custom ?? '#f2f2f2',
+    tabs: custom
+      ? { backGroundColor: custom, indicatorColor: WHITE, selectColor: WHITE, unselectColor: WHITE }
+      : {
+          backGroundColor: WHITE,
+          indicatorColor: '#3399ff',
+          selectColor: '#252525',
+          unselectColor: '#666666',
+        },
+  };
+}
