@@ -15,6 +15,16 @@ import * as links from '../../../utils/upgrade_links';
 import { channelPage, FirstNewsPage } from './first_news_page';
 import { FirstPage } from './first_page';
 
+// the article list is a page of its own; here only which category a tab hands it matters
+jest.mock('./new_list/new_list_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    NewListPage: (p: { info: { catid?: string }; hasBar: boolean }) => (
+      <View testID={`news-list-${p.info.catid ?? ''}-${p.hasBar ? 'bar' : 'embedded'}`} />
+    ),
+  };
+});
+
 const cateList = jest.spyOn(NewsService.prototype, 'getCateList');
 const versionInfo = jest.spyOn(CommonService.prototype, 'getVersionInfo');
 const goNewsNext = jest.spyOn(PushHelper, 'goNewsNext').mockResolvedValue('');
@@ -51,8 +61,8 @@ describe('FirstNewsPage', () => {
     [{ catid: '20005', catname: '视频' }, 'missing-VideoListPage'],
     [{ catid: '20006', catname: '主播' }, 'missing-HostPage'],
     [{ catid: '28', catname: '区市' }, 'missing-NewHomeCityListPage'],
-    [{ catid: '7', catname: '要闻' }, 'missing-NewListPage'],
-    [{}, 'missing-NewListPage'],
+    [{ catid: '7', catname: '要闻' }, 'news-list-7-embedded'],
+    [{}, 'news-list--embedded'],
   ])('%p shows %s', (cate, testID) => {
     render(<>{channelPage(cate)}</>);
     expect(screen.getByTestId(testID)).toBeTruthy();
