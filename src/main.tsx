@@ -16,6 +16,8 @@ import { installConsoleHook } from './utils/app_logger';
 import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/loading_utils';
+import { SharesdkUtils } from './utils/sharesdk_utils';
+import { SimulatorSocialProvider } from './utils/simulator_social_provider';
 import { ThemeUtils } from './utils/theme_utils';
 import { UmengApm } from './utils/umeng_utils';
 
@@ -100,6 +102,9 @@ function AppEnded() {
 /** Process entry: every printed line goes to the in-memory log, and the monitor runs the root. */
 export function main(): ComponentType {
   installConsoleHook();
+  // social login through the portal's authorisation page, in the app's web view, until the vendor's
+  // module fills the same contract
+  SharesdkUtils.setProvider(new SimulatorSocialProvider({ openPage: (url) => PushHelper.toCommonWeb(url) }));
   startAtLaunchPage();
   return UmengApm.run(() => MyApp);
 }
