@@ -36,6 +36,8 @@ const PICTURES = [
   { out: 'image_default4.png', src: 'image_default4.svg' },
   { out: 'my/my_head.png', src: 'my_head.svg' },
   { out: 'first/newsdetail/icon_share.png', src: 'icon_share.svg' },
+  { out: 'login/wechat.png', src: 'login_wechat.svg' },
+  { out: 'login/qq.png', src: 'login_qq.svg' },
 ];
 
 const SPINNER = { out: 'loading.gif', src: 'loading.svg', size: 240, frames: 12, delayCs: 8 };

@@ -37,7 +37,7 @@ export const routes: RouteTable = {
       return Index;
     }),
   ),
-  '/login': missing('登录', 'LoginPage'),
+  '/login': page(() => import('../UI/pages/login/login_page').then((m) => m.LoginPage)),
   '/setting': missing('设置', 'SettingsPage'),
   '/qinglan': missing('青岚工作室', 'QinglanCatListPage'),
   '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),
