@@ -19,7 +19,7 @@ import { registerPages } from './pages';
 import { opKey, type OpContext, type UserRow } from './registry';
 import { ReplayGuard } from './replay';
 import { seed } from './seed/data';
-import { buildAuthApp, registerAuthRedirect, SocialIdentities } from './social_auth';
+import { buildAuthApp, registerAuthAddress, SocialIdentities } from './social_auth';
 import { loadSeed } from './seed/load';
 import { checkAppKey } from './sign';
 import { registerUploads } from './uploads';
@@ -188,7 +188,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   });
 
   if (env.testControl) registerControl(app, { db, faults, reset, identities }, hub);
-  registerAuthRedirect(app, (hostname) => {
+  registerAuthAddress(app, (hostname) => {
     const port = portOf(authApp);
     return port ? `http://${hostname}:${port}` : null;
   });

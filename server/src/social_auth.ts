@@ -1,5 +1,6 @@
 // The social platforms' authorisation page, as the app's development login meets it: served on an
-// origin of its own (a second port), so it can neither reach the app's storage nor its script bridge.
+// origin of its own (a second port), so it can neither reach the app's storage nor its script bridge;
+// the app's origin only tells where it is.
 // The reader's answer goes back to the app through a redirect to the app's registered custom address;
 // inside the browser build's frame, which may not leave for a custom address, it is posted to the
 // app's origin instead.
@@ -178,17 +179,16 @@ export function buildAuthApp(deps: {
 }
 
 /**
- * On the app's origin: the address the app opens, sent on to the authorisation server's origin with
- * the same query; `authOrigin` is null while that server is not listening.
+ * On the app's origin: where the authorisation page is, for the app's development login, which
+ * opens it there; `authOrigin` is null while that server is not listening.
  */
-export function registerAuthRedirect(
+export function registerAuthAddress(
   app: FastifyInstance,
   authOrigin: (hostname: string) => string | null,
 ): void {
-  app.get('/oauth/authorize', (req, reply) => {
-    const target = authOrigin(req.hostname);
-    if (!target) return reply.code(503).type('text/plain; charset=utf-8').send('授权服务未启动');
-    const q = req.url.indexOf('?');
-    return reply.redirect(target + '/oauth/authorize' + (q >= 0 ? req.url.slice(q) : ''), 302);
+  app.get('/oauth/authorize-address', (req, reply) => {
+    const origin = authOrigin(req.hostname);
+    if (!origin) return reply.code(503).send({ ok: false, message: '授权服务未启动' });
+    return reply.header('cache-control', 'no-store').send({ ok: true, address: origin + '/oauth/authorize' });
   });
 }

@@ -77,16 +77,17 @@ describe('social authorisation pages', () => {
     assert.equal(answers((await authorize(query())).body)[0].openid, 'wx-test-openid-0001');
   });
 
-  it('the app origin sends the request on to the authorisation origin once it listens', async () => {
-    const before = await t.app.inject({ method: 'GET', url: '/oauth/authorize' + query() });
-    assert.equal(before.statusCode, 503);
-    const address = await t.authApp.listen({ host: '127.0.0.1', port: 0 });
+  it('the app origin tells where the authorisation page is, once it listens', async () => {
+    const address = () => t.app.inject({ method: 'GET', url: '/oauth/authorize-address' });
+    assert.equal((await address()).statusCode, 503);
+    const origin = await t.authApp.listen({ host: '127.0.0.1', port: 0 });
     const res = await t.app.inject({
       method: 'GET',
-      url: '/oauth/authorize' + query(),
+      url: '/oauth/authorize-address',
       headers: { host: '127.0.0.1:8787' },
     });
-    assert.equal(res.statusCode, 302);
-    assert.equal(res.headers.location, address + '/oauth/authorize' + query());
+    assert.deepEqual(res.json(), { ok: true, address: origin + '/oauth/authorize' });
+    const page = await fetch(res.json().address + query());
+    assert.ok((await page.text()).includes('同意授权'));
   });
 });

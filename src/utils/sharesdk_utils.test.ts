@@ -13,6 +13,7 @@ function startLogin(type = '1') {
       return new Promise<void>((resolve) => (close = resolve));
     },
     newState: () => 'state-issued-0001',
+    authorizeAddress: async () => 'http://127.0.0.1:9/oauth/authorize',
   });
   SharesdkUtils.setProvider(provider);
   const outcomes: Outcome[] = [];
@@ -27,8 +28,9 @@ function startLogin(type = '1') {
 const ISSUED = 'state-issued-0001';
 
 describe('social login through the simulator page', () => {
-  test('opens the platform page with a fresh state and the registered answer address', () => {
-    const { opened } = startLogin('2');
+  test('opens the platform page with a fresh state and the registered answer address', async () => {
+    const { opened, outcome } = startLogin('2');
+    await outcome();
     expect(opened).toHaveLength(1);
     const url = new URL(opened[0]);
     expect(url.pathname).toBe('/oauth/authorize');
@@ -47,6 +49,7 @@ describe('social login through the simulator page', () => {
     ['cancel: no text, so nothing is shown', { state: ISSUED, cancel: '1' }, [false, '', '', '']],
   ])('%s', async (_name, answer, expected) => {
     const { outcome, close } = startLogin();
+    await outcome();
     expect(SharesdkUtils.takeAuthAnswer(answer)).toBe(true);
     close(); // the page goes after the answer: no second outcome
     expect(await outcome()).toEqual([expected]);
@@ -54,6 +57,7 @@ describe('social login through the simulator page', () => {
 
   test('a forged answer without the issued state is ignored; the real one still counts', async () => {
     const { outcome } = startLogin();
+    await outcome();
     expect(SharesdkUtils.takeAuthAnswer({ openid: 'evil' })).toBe(false);
     expect(SharesdkUtils.takeAuthAnswer({ state: 'guessed', openid: 'evil' })).toBe(false);
     expect(await outcome()).toEqual([]);
@@ -65,9 +69,24 @@ describe('social login through the simulator page', () => {
 
   test('closing the page without an answer is a cancel', async () => {
     const { outcome, close } = startLogin();
+    await outcome();
     close();
     expect(await outcome()).toEqual([[false, '', '', '']]);
   });
+});
+
+test('a portal that cannot tell where its page is fails the login with a message', async () => {
+  const provider = new SimulatorSocialProvider({
+    openPage: jest.fn(async () => undefined),
+    authorizeAddress: async () => {
+      throw new Error('授权服务未启动');
+    },
+  });
+  SharesdkUtils.setProvider(provider);
+  const got: Outcome[] = [];
+  SharesdkUtils.login('1', (...r) => got.push(r));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(got).toEqual([[false, '', '', '授权页面无法打开']]);
 });
 
 describe('the adapter over any provider', () => {

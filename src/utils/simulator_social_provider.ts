@@ -18,7 +18,22 @@ export type SimulatorSocialDeps = {
   openPage(url: string): Promise<unknown>;
   /** a fresh unguessable state (tests pass their own) */
   newState?: () => string;
+  /** where the authorisation page is (the portal tells; tests pass their own) */
+  authorizeAddress?: () => Promise<string>;
 };
+
+const ADDRESS_TIMEOUT_MS = 10_000;
+
+/** The portal's answer to where its authorisation page is: an http(s) address, or a rejection. */
+async function askPortal(): Promise<string> {
+  const res = await fetch(portalUrl('/oauth/authorize-address'), {
+    signal: AbortSignal.timeout(ADDRESS_TIMEOUT_MS),
+  });
+  const body = (await res.json()) as { address?: unknown } | null;
+  const address = typeof body?.address === 'string' ? body.address : '';
+  if (!res.ok || !/^https?:\/\//i.test(address)) throw new Error('授权服务未启动');
+  return address;
+}
 
 type Waiting = { state: string; settle(answer: SocialLoginAnswer): void };
 
@@ -61,17 +76,16 @@ export class SimulatorSocialProvider implements SocialProvider {
       ]
         .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
         .join('&');
-      const closed = () => waiting.settle({ result: 'cancel' });
-      let shown: Promise<unknown>;
-      try {
-        shown = this.deps.openPage(portalUrl('/oauth/authorize') + '?' + query);
-      } catch (e) {
-        shown = Promise.reject(e);
-      }
-      shown.then(closed, (e: unknown) => {
-        log('[ShareSDK] 授权页未能打开:', String(e));
-        waiting.settle({ result: 'fail', error: '授权页面无法打开' });
-      });
+      (this.deps.authorizeAddress ?? askPortal)()
+        .then((address) => this.deps.openPage(address + '?' + query))
+        .then(
+          // closed without an answer
+          () => waiting.settle({ result: 'cancel' }),
+          (e: unknown) => {
+            log('[ShareSDK] 授权页未能打开:', String(e));
+            waiting.settle({ result: 'fail', error: '授权页面无法打开' });
+          },
+        );
     });
   }
 
