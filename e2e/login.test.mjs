@@ -52,7 +52,7 @@ test(
     const mobile = '13812345678';
     await within(journey, async ({ page }) => {
       await openLogin(journey);
-      const mobileField = page.getByLabel('手机号');
+      const mobileField = page.getByLabel('手机号', { exact: true });
       await mobileField.pressSequentially('1a3b8 1234５5678');
       assert.equal(await mobileField.inputValue(), mobile);
 
@@ -66,7 +66,7 @@ test(
       await journey.shot('countdown');
 
       const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
-      await page.getByLabel('验证码').pressSequentially(code);
+      await page.getByLabel('验证码', { exact: true }).pressSequentially(code);
       await journey.shot('filled');
       await page.getByRole('button', { name: '确定' }).click();
 
@@ -121,7 +121,7 @@ test('a cancelled authorisation changes nothing', { timeout: 180_000 }, async ()
   const journey = await suite.journey('login-social-cancel');
   await within(journey, async ({ page }) => {
     await openLogin(journey);
-    await page.getByLabel('手机号').pressSequentially('13900000000');
+    await page.getByLabel('手机号', { exact: true }).pressSequentially('13900000000');
     await agreement(page).click();
     await page.getByRole('button', { name: '微信登录' }).click();
 
@@ -136,7 +136,7 @@ test('a cancelled authorisation changes nothing', { timeout: 180_000 }, async ()
       },
     );
     await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: LONG });
-    assert.equal(await page.getByLabel('手机号').inputValue(), '13900000000');
+    assert.equal(await page.getByLabel('手机号', { exact: true }).inputValue(), '13900000000');
     assert.equal(await agreement(page).getAttribute('aria-checked'), 'true');
     assert.equal(await storedUser(page), null);
     await journey.shot('cancelled');

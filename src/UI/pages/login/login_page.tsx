@@ -92,6 +92,8 @@ export function LoginPage(_props: Props) {
             placeholderTextColor="#999999"
             keyboardType="number-pad"
             inputMode="numeric"
+            autoCorrect={false}
+            autoComplete="tel"
             accessibilityLabel="手机号"
             testID="login-mobile"
           />
@@ -107,6 +109,8 @@ export function LoginPage(_props: Props) {
             placeholderTextColor="#999999"
             keyboardType="number-pad"
             inputMode="numeric"
+            autoCorrect={false}
+            autoComplete="sms-otp"
             accessibilityLabel="验证码"
             testID="login-code"
           />
