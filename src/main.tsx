@@ -104,7 +104,19 @@ export function main(): ComponentType {
   installConsoleHook();
   // social login through the portal's authorisation page, in the app's web view, until the vendor's
   // module fills the same contract
-  SharesdkUtils.setProvider(new SimulatorSocialProvider({ openPage: (url) => PushHelper.toCommonWeb(url) }));
+  SharesdkUtils.setProvider(
+    new SimulatorSocialProvider({
+      // a page on another origin cannot report its title in the browser build: the bar names it
+      openPage: (url) =>
+        PushHelper.nextPage('/web', {
+          url,
+          hasBar: true,
+          title: '授权登录',
+          canBack: true,
+          canScrollHorizontal: true,
+        }),
+    }),
+  );
   startAtLaunchPage();
   return UmengApm.run(() => MyApp);
 }

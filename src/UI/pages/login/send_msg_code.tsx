@@ -71,7 +71,7 @@ export function SendMsgCode({ viewModel, mobile }: SendMsgCodeProps) {
       accessibilityState={{ disabled: !enabled }}
       testID="send-msg-code"
     >
-      <Text style={[styles.label, !enabled && styles.waiting]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -79,5 +79,4 @@ export function SendMsgCode({ viewModel, mobile }: SendMsgCodeProps) {
 const styles = StyleSheet.create({
   button: { width: 120, height: 50, alignItems: 'center', justifyContent: 'center' },
   label: { color: '#3399ff', fontSize: 13 },
-  waiting: { color: '#99c2ee' },
 });
