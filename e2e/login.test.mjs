@@ -117,7 +117,7 @@ test(
   },
 );
 
-test('a cancelled authorisation changes nothing', { timeout: 180_000 }, async () => {
+test('a cancelled or refused authorisation changes nothing', { timeout: 180_000 }, async () => {
   const journey = await suite.journey('login-social-cancel');
   await within(journey, async ({ page }) => {
     await openLogin(journey);
@@ -140,5 +140,13 @@ test('a cancelled authorisation changes nothing', { timeout: 180_000 }, async ()
     assert.equal(await agreement(page).getAttribute('aria-checked'), 'true');
     assert.equal(await storedUser(page), null);
     await journey.shot('cancelled');
+
+    // the platform refusing: its text as a toast, and still nothing changes
+    await suite.sim.control('/__test/social', { type: '1', error: '授权已过期，请重新授权' });
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await (await authorisationFrame(page)).getByRole('button', { name: '同意授权' }).click();
+    await page.getByText('授权已过期，请重新授权').waitFor({ timeout: LONG });
+    await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: LONG });
+    assert.equal(await storedUser(page), null);
   });
 });
