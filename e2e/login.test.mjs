@@ -45,7 +45,7 @@ async function authorisationFrame(page) {
 }
 
 test(
-  'SMS login: letters never reach the field, the countdown starts, the token is stored',
+  'SMS login: letters never reach the field, the countdown starts, failures keep the text, the token is stored',
   { timeout: 180_000 },
   async () => {
     const journey = await suite.journey('login-sms');
@@ -66,8 +66,24 @@ test(
       await journey.shot('countdown');
 
       const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
-      await page.getByLabel('验证码', { exact: true }).pressSequentially(code);
+      const codeField = page.getByLabel('验证码', { exact: true });
+      const errorShown = (text) =>
+        byTestId(page, 'loading-overlay-status').filter({ hasText: text }).waitFor({ timeout: LONG });
+
+      // a wrong code and a failing server: the message shows, what was typed stays
+      await codeField.pressSequentially(code === '000000' ? '111111' : '000000');
+      await page.getByRole('button', { name: '确定' }).click();
+      await errorShown('验证码错误，还可尝试4次');
+      await codeField.fill('');
+      await codeField.pressSequentially(code);
+      await suite.sim.control('/__test/fault', { op: 'api/user/register', kind: 'http500', times: 1 });
+      await page.getByRole('button', { name: '确定' }).click();
+      await errorShown('网络异常，请检查网络！');
+      assert.equal(await page.getByLabel('手机号', { exact: true }).inputValue(), mobile);
+      assert.equal(await codeField.inputValue(), code);
+      assert.equal(await storedUser(page), null);
       await journey.shot('filled');
+
       await page.getByRole('button', { name: '确定' }).click();
 
       await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: LONG });
