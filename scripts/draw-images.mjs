@@ -68,6 +68,8 @@ const PICTURES = [
     src: 'voice_gif.svg',
     edit: (svg) => svg.replace(/class="w(\d)"/g, (m, w) => (Number(w) < k ? m : `${m} visibility="hidden"`)),
   })),
+  { out: 'login/wechat.png', src: 'login_wechat.svg' },
+  { out: 'login/qq.png', src: 'login_qq.svg' },
 ];
 
 // GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on

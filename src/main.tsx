@@ -16,6 +16,8 @@ import { installConsoleHook } from './utils/app_logger';
 import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/loading_utils';
+import { SharesdkUtils } from './utils/sharesdk_utils';
+import { SimulatorSocialProvider } from './utils/simulator_social_provider';
 import { ThemeUtils } from './utils/theme_utils';
 import { UmengApm } from './utils/umeng_utils';
 
@@ -100,6 +102,21 @@ function AppEnded() {
 /** Process entry: every printed line goes to the in-memory log, and the monitor runs the root. */
 export function main(): ComponentType {
   installConsoleHook();
+  // social login through the portal's authorisation page, in the app's web view, until the vendor's
+  // module fills the same contract
+  SharesdkUtils.setProvider(
+    new SimulatorSocialProvider({
+      // a page on another origin cannot report its title in the browser build: the bar names it
+      openPage: (url) =>
+        PushHelper.nextPage('/web', {
+          url,
+          hasBar: true,
+          title: '授权登录',
+          canBack: true,
+          canScrollHorizontal: true,
+        }),
+    }),
+  );
   startAtLaunchPage();
   return UmengApm.run(() => MyApp);
 }

@@ -1,5 +1,6 @@
 // The simulator: the signed API, the portal pages, the media and the app's web export on one origin.
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
@@ -18,6 +19,7 @@ import { registerPages } from './pages';
 import { opKey, type OpContext, type UserRow } from './registry';
 import { ReplayGuard } from './replay';
 import { seed } from './seed/data';
+import { buildAuthApp, registerAuthAddress, SocialIdentities } from './social_auth';
 import { loadSeed } from './seed/load';
 import { checkAppKey } from './sign';
 import { registerUploads } from './uploads';
@@ -27,6 +29,9 @@ export interface App {
   db: DB;
   faults: Faults;
   hub: EventHub;
+  /** the social platforms' authorisation pages, on a port of their own (main.ts listens) */
+  authApp: FastifyInstance;
+  identities: SocialIdentities;
   reset(): void;
 }
 
@@ -81,7 +86,11 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   const db = openDb(env.dataDir, (d) => loadSeed(d, seed));
   const faults = new Faults();
   const hub = new EventHub();
-  const reset = () => resetDb(db, (d) => loadSeed(d, seed));
+  const identities = new SocialIdentities();
+  const reset = () => {
+    identities.clear();
+    resetDb(db, (d) => loadSeed(d, seed));
+  };
 
   const replays = new ReplayGuard(env.contract.freshnessSeconds * 1000);
 
@@ -113,7 +122,13 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
+  const portOf = (server: FastifyInstance) => (server.server.address() as AddressInfo | null)?.port;
+  const authApp = buildAuthApp({
+    identities,
+    appOrigin: (hostname) => `http://${hostname}:${portOf(app) ?? env.port}`,
+  });
   app.addHook('onClose', async () => {
+    await authApp.close();
     hub.closeAll();
     db.close();
   });
@@ -172,7 +187,11 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       .send(envelopeJson(envelope(await op.run(ctx)), ctx.origin));
   });
 
-  if (env.testControl) registerControl(app, { db, faults, reset }, hub);
+  if (env.testControl) registerControl(app, { db, faults, reset, identities }, hub);
+  registerAuthAddress(app, (hostname) => {
+    const port = portOf(authApp);
+    return port ? `http://${hostname}:${port}` : null;
+  });
   registerMedia(app, env.dataDir);
   registerUploads(app, env.dataDir);
   registerPages(app, db);
@@ -190,5 +209,5 @@ export async function buildApp(env: ServerEnv): Promise<App> {
     reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 
-  return { app, db, faults, hub, reset };
+  return { app, db, faults, hub, authApp, identities, reset };
 }

@@ -16,6 +16,8 @@ export interface SignContract {
 export interface ServerEnv {
   host: string;
   port: number;
+  /** the social platforms' authorisation pages; 0 takes a free port */
+  authPort: number;
   /** SQLite file and uploads live here */
   dataDir: string;
   /** the app's web export, served at / */
@@ -51,6 +53,7 @@ export function loadEnv(overrides: Partial<ServerEnv> = {}): ServerEnv {
   return {
     host: e.SIM_HOST ?? '127.0.0.1',
     port: Number(e.PORT ?? e.SIM_PORT ?? 8787),
+    authPort: Number(e.SIM_AUTH_PORT ?? 0),
     dataDir: path.resolve(e.SIM_DATA_DIR ?? path.join(SERVER_ROOT, 'data')),
     webRoot: path.resolve(e.SIM_WEB_ROOT ?? path.join(REPO_ROOT, 'dist')),
     testControl: e.SIM_TEST_CONTROL === '1',

@@ -5,10 +5,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DB } from './db';
 import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
 import { seed } from './seed/data';
+import type { SocialIdentities } from './social_auth';
 
 export interface ControlDeps {
   db: DB;
   faults: Faults;
+  identities: SocialIdentities;
   reset(): void;
 }
 
@@ -160,7 +162,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
     return { ok: true, delivered: hub.send('push', event) };
   });
 
-  // {"type": "1" | "2", "openid": "...", "nickname": "..."} or {"type": "1", "error": "用户取消"}
+  // {"type": "1" | "2", "openid": "...", "nickname": "..."} or {"type": "1", "error": "用户取消"}: the
+  // identity the platform's authorisation page offers (or the error it answers with) from now on
   app.post('/__test/social', async (req, reply) => {
     const body = req.body as Body;
     const type = str(body?.type);
@@ -169,6 +172,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
       ? { type, error: str(body.error) }
       : { type, openid: str(body?.openid), nickname: str(body?.nickname) };
     if (!('error' in identity) && !identity.openid) return bad(reply, 'openid or error is required');
+    const { type: _type, ...scripted } = identity;
+    deps.identities.set(type, scripted);
     return { ok: true, delivered: hub.send('social', identity) };
   });
 }

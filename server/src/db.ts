@@ -35,7 +35,8 @@ CREATE TABLE IF NOT EXISTS users (
   qqopenid TEXT NOT NULL DEFAULT '', qqnickname TEXT NOT NULL DEFAULT '', webopenid TEXT NOT NULL DEFAULT '',
   webnickname TEXT NOT NULL DEFAULT '', sectiontype TEXT NOT NULL DEFAULT '', created INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS tokens (token TEXT PRIMARY KEY, userid INTEGER NOT NULL, created INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS sms_codes (mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expires INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS sms_codes (mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expires INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS points_log (pk INTEGER PRIMARY KEY AUTOINCREMENT, userid INTEGER NOT NULL,
   delta INTEGER NOT NULL, reason TEXT NOT NULL, ref TEXT NOT NULL DEFAULT '', created INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS comments (id INTEGER PRIMARY KEY AUTOINCREMENT, newsid TEXT NOT NULL,
@@ -112,6 +113,10 @@ export function openDb(dataDir: string, seedFn: (db: DB) => void): DB {
   db.pragma('foreign_keys = ON');
   const counted = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'comment_counts'").get();
   db.exec(SCHEMA);
+  // a file from before wrong codes were counted
+  const smsColumns = db.prepare('PRAGMA table_info(sms_codes)').all() as { name: string }[];
+  if (!smsColumns.some((c) => c.name === 'tries'))
+    db.exec('ALTER TABLE sms_codes ADD COLUMN tries INTEGER NOT NULL DEFAULT 0');
   // a file from before the counts were kept
   if (!counted)
     db.exec('INSERT INTO comment_counts (newsid, n) SELECT newsid, COUNT(*) FROM comments GROUP BY newsid');

@@ -53,6 +53,34 @@ describe('accounts', () => {
       .code as string;
   const info = async (token: string) => (await t.call(INFO, {}, token)).json.data;
 
+  it('voids a code after five wrong tries, even for the right code after them', async () => {
+    const mobile = newMobile();
+    await t.call(SEND, { mobile });
+    const code = await smsCode(mobile);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const messages = [];
+    for (let i = 0; i < 5; i++) messages.push((await t.call(REGISTER, { mobile, code: wrong })).json.message);
+    assert.deepEqual(messages, [
+      '验证码错误，还可尝试4次',
+      '验证码错误，还可尝试3次',
+      '验证码错误，还可尝试2次',
+      '验证码错误，还可尝试1次',
+      '验证码错误次数过多，请重新获取验证码',
+    ]);
+    const late = await t.call(REGISTER, { mobile, code });
+    assert.equal(late.json.code, '0');
+    assert.equal(late.json.message, '验证码错误或已过期');
+    // a void code does not hold back a new one, and the new one starts with all its tries
+    assert.equal((await t.call(SEND, { mobile })).json.message, '验证码已发送');
+    const fresh = await smsCode(mobile);
+    const wrongNow = fresh === '000000' ? '111111' : '000000';
+    assert.equal(
+      (await t.call(REGISTER, { mobile, code: wrongNow })).json.message,
+      '验证码错误，还可尝试4次',
+    );
+    assert.equal((await t.call(REGISTER, { mobile, code: fresh })).json.code, '200');
+  });
+
   it('logs in by SMS code: format, rate limit, wrong, used-up and expired codes', async () => {
     for (const mobile of ['', '1380000000', '23800000000', '1380000000a', '138000000001'])
       assert.equal((await t.call(SEND, { mobile })).json.message, '请输入正确的手机号', mobile);
@@ -66,7 +94,7 @@ describe('accounts', () => {
     assert.equal((await t.call(SEND, { mobile })).json.message, '发送过于频繁，请稍后再试');
 
     const wrong = code === '000000' ? '111111' : '000000';
-    assert.equal((await t.call(REGISTER, { mobile, code: wrong })).json.message, '验证码错误或已过期');
+    assert.equal((await t.call(REGISTER, { mobile, code: wrong })).json.message, '验证码错误，还可尝试4次');
     const ok = await t.call(REGISTER, { mobile, code });
     assert.equal(ok.json.code, '200');
     const user = ok.json.data;

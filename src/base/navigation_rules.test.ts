@@ -21,6 +21,18 @@ describe('decideNavigation', () => {
     ],
     ['about:blank stops', 'about:blank', user, { action: 'cancel' }],
     [
+      'a platform answer goes to the social login, its fields never read as commands',
+      'xiyutong-auth://result?state=s1&openid=wx-1&nickname=go-login%20native%3Ax',
+      ctx,
+      {
+        action: 'cancel',
+        effect: {
+          kind: 'socialAuth',
+          answer: { state: 's1', openid: 'wx-1', nickname: 'go-login native:x' },
+        },
+      },
+    ],
+    [
       'portal login page loads',
       'http://gov.example.cn/portal/login-state.html?go-back=1',
       user,

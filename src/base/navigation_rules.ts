@@ -1,5 +1,9 @@
 // What the embedded web view does with each navigation a page starts: load it, or stop it and do
 // something in the app instead. The tests run in this order and the first match wins.
+import { SOCIAL_AUTH_ANSWER_ADDRESS } from '../utils/sharesdk_utils';
+
+/** The scheme of the address the social platforms answer to. */
+const SOCIAL_AUTH_SCHEME = SOCIAL_AUTH_ANSWER_ADDRESS.slice(0, SOCIAL_AUTH_ANSWER_ADDRESS.indexOf(':') + 1);
 
 export type NavigationContext = {
   /** a link tap or another user gesture */
@@ -25,7 +29,8 @@ export type NavigationEffect =
   | { kind: 'newsDetail'; catid: string; id: string; url: string }
   | { kind: 'share'; title: string; desc: string; image: string }
   | { kind: 'externalApp'; url: string }
-  | { kind: 'newPage'; url: string };
+  | { kind: 'newPage'; url: string }
+  | { kind: 'socialAuth'; answer: Record<string, string> };
 
 export type NavigationOutcome = { action: 'allow' | 'cancel'; effect?: NavigationEffect };
 
@@ -113,6 +118,9 @@ function onGovPortal(url: string, ctx: NavigationContext): boolean {
 export function decideNavigation(url: string, ctx: NavigationContext): NavigationOutcome {
   const u = typeof url === 'string' ? url : '';
 
+  // first: the answer's own fields (a nickname, an error text) must not be read as a command
+  if (u.toLowerCase().startsWith(SOCIAL_AUTH_SCHEME))
+    return cancelWith({ kind: 'socialAuth', answer: queryParams(u) });
   if (u.startsWith('tel:')) return cancelWith({ kind: 'dial', url: u });
   if (u.startsWith('about:blank')) return CANCEL;
   if (

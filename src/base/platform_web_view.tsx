@@ -140,12 +140,15 @@ class FrameController {
     const frame = this.frame;
     if (!frame) return () => undefined;
     const onLoad = () => this.onLoad(frame);
+    const onMessage = (e: MessageEvent) => this.onFrameMessage(frame, e);
     frame.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
     this.props.onCreated?.(this.handle);
     return () => {
       this.mounted = false;
       this.stopWatching();
       frame.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
       const pending = Array.from(this.pending);
       this.pending.clear();
       pending.forEach((fail) => fail(new Error('网页已关闭')));
@@ -207,6 +210,22 @@ class FrameController {
     } catch (e) {
       log('[WebView] 注入失败', errorText(e));
     }
+  }
+
+  /**
+   * A page on another origin cannot be watched, and the sandbox keeps it from leaving for a custom
+   * address (a platform's answer to the app, an app link): it posts that address to us instead, and
+   * it meets the rules like any navigation a script starts. Web addresses it can open itself.
+   */
+  private onFrameMessage(frame: HTMLIFrameElement, e: MessageEvent): void {
+    if (!this.mounted || e.source !== frame.contentWindow) return;
+    const data = e.data as { type?: unknown; url?: unknown } | null;
+    if (!data || typeof data !== 'object' || data.type !== 'app-navigate' || typeof data.url !== 'string')
+      return;
+    const url = data.url;
+    if (!/^[a-z][a-z0-9+.-]*:/i.test(url) || /^(https?|about|file):/i.test(url) || isInternalScheme(url))
+      return;
+    this.ask({ url, userInitiated: false, isMainFrame: true });
   }
 
   private loadUrl(url: string): void {

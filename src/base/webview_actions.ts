@@ -3,6 +3,7 @@
 import type { NewsInfo } from '../model/news_info';
 import { PushHelper } from '../router/push_helper';
 import { ShareManager } from '../utils/share_manager';
+import { SharesdkUtils, type SocialAuthAnswer } from '../utils/sharesdk_utils';
 
 export type WebShare = { title: string; desc: string; image: string; url: string };
 
@@ -18,6 +19,8 @@ export type WebviewActions = {
   scan(): Promise<string>;
   previewPictures(images: string[], index: number): void;
   share(info: WebShare): void;
+  /** a social platform's answer to a login; true when it was awaited (the page then closes) */
+  socialAuth?(answer: SocialAuthAnswer): boolean;
 };
 
 export const defaultWebviewActions: WebviewActions = {
@@ -35,4 +38,5 @@ export const defaultWebviewActions: WebviewActions = {
     ShareManager.url = info.url;
     ShareManager._showShareGrid();
   },
+  socialAuth: (answer) => SharesdkUtils.takeAuthAnswer(answer),
 };

@@ -60,6 +60,7 @@ function fakeActions() {
     scan: jest.fn(() => Promise.resolve('')),
     previewPictures: jest.fn(),
     share: jest.fn(),
+    socialAuth: jest.fn((answer: Record<string, string>) => answer.state === 'issued'),
   } satisfies WebviewActions;
 }
 
@@ -478,5 +479,21 @@ describe('navigation effects', () => {
     });
     expect(actions.openPage).toHaveBeenCalledWith('https://example.org/');
     expect(actions.openPage).toHaveBeenCalledTimes(1);
+  });
+
+  test('a platform answer reaches the social login; only an awaited one closes the page', async () => {
+    const onBack = jest.fn();
+    const { pv } = setup('http://127.0.0.1:9/oauth/authorize', { onBack });
+    const go = (url: string) => pv.onNavigate!({ url, userInitiated: false, isMainFrame: true });
+    expect(go('xiyutong-auth://result?state=forged&openid=x')).toBe('cancel');
+    await flush();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(go('xiyutong-auth://result?state=issued&cancel=1')).toBe('cancel');
+    await flush();
+    expect(actions.socialAuth.mock.calls).toEqual([
+      [{ state: 'forged', openid: 'x' }],
+      [{ state: 'issued', cancel: '1' }],
+    ]);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

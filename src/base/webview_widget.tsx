@@ -372,6 +372,10 @@ export class WebviewWidgetController implements WebviewWidgetState {
       case 'newPage':
         this.actions.openPage(effect.url);
         return;
+      case 'socialAuth':
+        // the platform's page has answered: it goes; an answer nobody awaited leaves it in place
+        if (this.actions.socialAuth?.(effect.answer)) this.props.onBack?.();
+        return;
     }
   }
 

@@ -40,7 +40,7 @@ export const routes: RouteTable = {
       return Index;
     }),
   ),
-  '/login': missing('登录', 'LoginPage'),
+  '/login': page(() => import('../UI/pages/login/login_page').then((m) => m.LoginPage)),
   '/setting': page(() => import('../UI/pages/setting/settings_page').then((m) => m.SettingsPage)),
   '/qinglan': missing('青岚工作室', 'QinglanCatListPage'),
   '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),

@@ -4,7 +4,7 @@ import { Global } from '../constant/global';
 import { ConfigureInfo } from '../model/configure_info';
 import { UserInfo } from '../model/user_info';
 import { ConfigureUtils } from '../utils/configure_utils';
-import { DataUtils , USER_LIST_CACHES } from '../utils/data_utils';
+import { DataUtils, USER_LIST_CACHES } from '../utils/data_utils';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { StartUp } from './start_up';
 

@@ -74,9 +74,15 @@ function masked(
   return bare === 'null' || bare === 'undefined' ? match : head + '***';
 }
 
-/** Removes token and key values from a printed line, and the current user's token wherever it stands. */
+// a mainland mobile number standing on its own: its first three and last four digits stay
+const MOBILE = /(^|\D)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/**
+ * Removes token and key values from a printed line, and the current user's token wherever it stands;
+ * mobile numbers keep only their ends.
+ */
 export function maskSecrets(text: string): string {
-  return text.replace(secretPattern(), masked);
+  return text.replace(secretPattern(), masked).replace(MOBILE, '$1$2****$3');
 }
 
 function stringify(arg: unknown): string {

@@ -97,9 +97,15 @@ describe('Http.post on the wire', () => {
       ),
     ).toBe(true);
     expect(logs.some((l) => l.startsWith('response:') && l.includes('"userid":"7"'))).toBe(true);
-    for (const secret of [TOKEN, appKey, 'NewLoginTok-998877']) {
+    for (const secret of [TOKEN, appKey, 'NewLoginTok-998877', '13800000000']) {
       expect(logs.filter((l) => l.includes(secret))).toEqual([]);
     }
+    // the SMS code is not printed, the number only by its ends
+    const params = logs.filter((l) => l.startsWith('param:'));
+    expect(params.filter((l) => l.includes('123456'))).toEqual([]);
+    expect(params.every((l) => l.includes('"mobile":"138****0000"') && l.includes('"code":"***"'))).toBe(
+      true,
+    );
   });
 });
 

@@ -66,7 +66,8 @@ async function buildForm(params: Record<string, unknown>): Promise<FormData> {
   return form;
 }
 
-const MASKED_FIELDS = new Set(['userToken', 'appKey']);
+// the SMS code never reaches a log line; mobile numbers are shortened by the logger
+const MASKED_FIELDS = new Set(['userToken', 'appKey', 'code']);
 
 function printableParams(params: Record<string, unknown>): string {
   const out: Record<string, unknown> = {};

@@ -11,6 +11,8 @@ import { cityDay, type CommentRow, commentsJson, itemById, paging, withCountsAll
 
 const SMS_TTL = 5 * 60;
 const SMS_GAP = 60;
+/** wrong tries a code takes; the last one makes it void */
+export const SMS_TRIES = 5;
 const DAKA_POINTS = 5;
 const INVITE_POINTS = 50;
 const NICKNAME_MAX = 20;
@@ -162,10 +164,19 @@ export const userOps: OpTable = {
       const code = field(ctx, 'code');
       if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
       const { db } = ctx;
-      const login = db.transaction(() => {
-        const row = db.prepare('SELECT code, expires FROM sms_codes WHERE mobile = ?').get(mobile) as
-          { code: string; expires: number } | undefined;
-        if (!row || row.expires <= nowSeconds() || !code || !sameText(row.code, code)) return null;
+      const login = db.transaction((): { fail: string } | { userid: number; token: string } => {
+        const row = db.prepare('SELECT code, expires, tries FROM sms_codes WHERE mobile = ?').get(mobile) as
+          { code: string; expires: number; tries: number } | undefined;
+        if (!row || row.expires <= nowSeconds()) return { fail: '验证码错误或已过期' };
+        if (!code || !sameText(row.code, code)) {
+          const tries = row.tries + 1;
+          if (tries >= SMS_TRIES) {
+            db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
+            return { fail: '验证码错误次数过多，请重新获取验证码' };
+          }
+          db.prepare('UPDATE sms_codes SET tries = ? WHERE mobile = ?').run(tries, mobile);
+          return { fail: `验证码错误，还可尝试${SMS_TRIES - tries}次` };
+        }
         db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
         const found = db.prepare('SELECT userid FROM users WHERE mobile = ?').get(mobile) as
           { userid: number } | undefined;
@@ -173,7 +184,7 @@ export const userOps: OpTable = {
         return { userid, token: issueToken(db, userid) };
       });
       const done = login();
-      if (!done) return fail('验证码错误或已过期');
+      if ('fail' in done) return fail(done.fail);
       return { data: userJson(userById(db, done.userid), done.token), message: '登录成功' };
     },
   },

@@ -97,11 +97,11 @@ describe('IndexPage', () => {
     }
   });
 
-  it('a placeholder page opened from the frame leads back to it', async () => {
+  it('a page opened from the frame leads back to it', async () => {
     render(<MyApp />);
     await screen.findByTestId('index-page');
     fireEvent.press(screen.getByTestId('bottom-item-1'));
-    await screen.findByText('此页面尚未完成：LoginPage');
+    await screen.findByTestId('login-page');
     expect(screen.getAllByTestId('page-title').some((t) => t.props.children === '登录')).toBe(true);
     fireEvent.press(screen.getByTestId('page-back'));
     await screen.findByTestId('index-page');
@@ -156,7 +156,7 @@ describe('IndexPage', () => {
     fireEvent.press(screen.getByTestId('bottom-item-3'));
     fireEvent.press(screen.getByTestId('bottom-item-1'));
     expect(toast).toHaveBeenCalledWith('请先登录！');
-    await screen.findByText('此页面尚未完成：LoginPage');
+    await screen.findByTestId('login-page');
     act(() => Application.navigatorKey.goBack());
     await screen.findByTestId('index-page');
     expect(shown()).toEqual([3]);
