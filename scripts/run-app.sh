@@ -6,6 +6,6 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 [ -d node_modules ] || npm ci --no-audit --no-fund
 [ -d server/node_modules ] || npm --prefix server ci --no-audit --no-fund
-npx expo export --platform web --output-dir dist --clear
+node scripts/export_web.mjs dist
 export SIM_WEB_ROOT="$PWD/dist"
 exec npm --prefix server start --silent

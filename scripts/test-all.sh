@@ -31,8 +31,8 @@ step "unit and component tests"
 npx jest --ci
 
 step "web export"
-npx expo export --platform web --output-dir dist --clear >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
-tail -3 /tmp/expo-export.log
+node scripts/export_web.mjs dist >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
+tail -4 /tmp/expo-export.log
 
 # the device bundle reaches the .native variants the web export never loads
 step "android bundle"
