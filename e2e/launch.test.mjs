@@ -134,3 +134,84 @@ test('不同意 ends the app and stores nothing', { timeout: 180_000 }, async ()
     assert.deepEqual(journey.errors, [], 'page errors');
   });
 });
+
+describe('the chunk the lazy pages share', () => {
+  const COMMON = /\/__common-[0-9a-f]+\.js$/;
+  const isCommon = (url) => COMMON.test(new URL(url).pathname);
+  // consent given; and for each script tag of the shared chunk, whether the launch page was in the
+  // document when the tag went in
+  const launchAgreed = (journey) =>
+    journey.context.addInitScript((pattern) => {
+      localStorage.setItem('userAccept', 'true');
+      if (window.top !== window) return;
+      performance.setResourceTimingBufferSize(2000);
+      const common = new RegExp(pattern);
+      const requests = (window.__commonRequests = []);
+      const append = Element.prototype.appendChild;
+      Element.prototype.appendChild = function (node) {
+        if (node instanceof HTMLScriptElement && common.test(new URL(node.src, location.href).pathname))
+          requests.push(document.querySelector('[data-testid="guide-page"]') !== null);
+        return append.call(this, node);
+      };
+    }, COMMON.source);
+
+  test(
+    'loads after the launch page is up, once, and is in before the main frame',
+    { timeout: 120_000 },
+    async (t) => {
+      const journey = await suite.journey('common-chunk');
+      await launchAgreed(journey);
+      await within(journey, async ({ page }) => {
+        await page.goto('/');
+        await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+        const seen = await journey.seen();
+        const { loads, requests } = await page.evaluate(() => ({
+          loads: performance
+            .getEntriesByType('resource')
+            .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+          requests: window.__commonRequests,
+        }));
+        const common = loads.filter((l) => isCommon(l.name));
+        assert.equal(common.length, 1, `the shared chunk loaded ${common.length} times`);
+        const [{ start, end }] = common;
+        t.diagnostic(
+          `launch page seen at ${Math.round(seen['guide-page'])} ms, shared chunk ${Math.round(start)}–${Math.round(end)} ms, ` +
+            `main frame at ${Math.round(seen['index-page'])} ms`,
+        );
+        assert.deepEqual(
+          requests,
+          [true],
+          'the shared chunk is asked for by the app, once the launch page is up',
+        );
+        assert.ok(end <= seen['index-page'], 'the main frame showed before the shared chunk was in');
+        assert.deepEqual(journey.errors, [], 'page errors');
+      });
+    },
+  );
+
+  test(
+    'when it fails the page shows its load error, and 重试 loads it again',
+    { timeout: 120_000 },
+    async () => {
+      const journey = await suite.journey('common-chunk-retry');
+      await launchAgreed(journey);
+      let refused = 0;
+      await journey.context.route(isCommon, (route) => {
+        refused += 1;
+        return route.abort();
+      });
+      await within(journey, async ({ page }) => {
+        await page.goto('/');
+        await page.getByText('页面加载失败', { exact: false }).waitFor({ state: 'visible', timeout: LONG });
+        assert.ok(refused >= 1, 'the shared chunk was never asked for');
+        await journey.shot('failed');
+        await journey.context.unroute(isCommon);
+        await page.getByRole('button', { name: '重试' }).click();
+        await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+        await byTestId(page, 'bottom-bar').waitFor({ state: 'visible', timeout: LONG });
+        await journey.shot('retried');
+        assert.deepEqual(journey.errors, [], 'page errors');
+      });
+    },
+  );
+});
