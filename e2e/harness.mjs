@@ -34,7 +34,7 @@ export async function startSimulator() {
   if (!fs.existsSync(path.join(webRoot, 'index.html')))
     throw new Error(
       `no web export at ${path.join(webRoot, 'index.html')}: build it first with ` +
-        '`EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir dist` (npm test does)',
+        '`npm run export:web` (npm test does)',
     );
   if (!fs.existsSync(path.join(SERVER_DIR, 'node_modules')))
     throw new Error('the simulator is not installed: npm --prefix server ci');
