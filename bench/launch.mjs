@@ -1,7 +1,8 @@
 // Launch benchmark in Debian's Chromium: cold launches of the web export (a new browser context each,
 // consent already stored), at full speed and at 4× CPU. Prints, as medians: first paint, first
-// contentful paint, when the launch page and the main frame were first in the document, and the
-// JavaScript fetched before the launch page showed; then the size of every script in the export.
+// contentful paint, when the launch page and the main frame were first in the document, the
+// JavaScript fetched before the launch page showed and when the chunk the lazy pages share had come;
+// then the size of every script in the export.
 // Usage: build the export (npm test does), then `node bench/launch.mjs [runs]`.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -61,6 +62,7 @@ async function launchOnce(browser, origin, cpuRate) {
     .filter((s) => s.at <= guideAt)
     .map((s) => path.join(WEB_ROOT, new URL(s.url).pathname))
     .filter((f) => fs.existsSync(f));
+  const common = scripts.find((s) => /\/__common-[0-9a-f]+\.js$/.test(new URL(s.url).pathname));
   await context.close();
   return {
     fp: result.paint['first-paint'],
@@ -68,6 +70,7 @@ async function launchOnce(browser, origin, cpuRate) {
     guide: result.seen['guide-page'],
     main: result.seen['index-page'],
     launchJs: launchScripts.reduce((n, f) => n + gzipSize(f), 0),
+    common: common ? common.at - started : undefined,
   };
 }
 
@@ -82,7 +85,7 @@ try {
       `CPU ×${rate} (median of ${RUNS}): first paint ${m('fp')} ms · first contentful paint ${m('fcp')} ms · ` +
         `launch page ${m('guide')} ms · main frame ${m('main')} ms · JS before the launch page ` +
         kb(median(runs.map((r) => r.launchJs))) +
-        ' gzip',
+        ` gzip · shared chunk in at ${m('common')} ms`,
     );
   }
   const jsDir = path.join(WEB_ROOT, '_expo/static/js/web');
