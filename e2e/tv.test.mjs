@@ -88,6 +88,12 @@ async function playsTheStream(journey, hlsJs) {
     assert.ok(Math.abs(video[k] - box[k]) <= 1, `video ${k} ${video[k]} in the cell's ${box[k]}`);
   await journey.shot('playing');
   assert.deepEqual(journey.consoleWith('视频无法播放'), []);
+
+  // another tab: the video stops with its cell out of sight
+  await byTestId(page, 'tab-bar').getByRole('tab', { name: '汐屿广播' }).click();
+  await waitUntil(async () => (await mediaNow(page, 'VIDEO')).every((m) => m.paused), {
+    message: 'the video stopped with its tab out of sight',
+  });
 }
 
 test(
