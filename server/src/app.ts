@@ -187,7 +187,15 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       .send(envelopeJson(envelope(await op.run(ctx)), ctx.origin));
   });
 
-  if (env.testControl) registerControl(app, { db, faults, reset, identities }, hub);
+  if (env.testControl) {
+    registerControl(app, { db, faults, reset, identities }, hub);
+    // a broken stream or file: a fault set for a media path plays on that file's requests
+    app.addHook('onRequest', async (req, reply) => {
+      if (!req.url.startsWith('/media/')) return;
+      const fault = faults.takeExact(req.url.split('?')[0]);
+      if (fault && (await playFault(fault, reply, env))) return reply;
+    });
+  }
   registerAuthAddress(app, (hostname) => {
     const port = portOf(authApp);
     return port ? `http://${hostname}:${port}` : null;

@@ -21,13 +21,19 @@ export class Faults {
 
   /** The fault for this operation ("*" matches all), used up by one request. */
   take(op: string): FaultKind | null {
-    for (const key of [op, '*']) {
-      const f = this.byOp.get(key);
-      if (!f) continue;
-      if (--f.left <= 0) this.byOp.delete(key);
-      return f.kind;
-    }
-    return null;
+    return this.use(op) ?? this.use('*');
+  }
+
+  /** The fault set for exactly this key: media files are hit by their path only, never by "*". */
+  takeExact(key: string): FaultKind | null {
+    return this.use(key);
+  }
+
+  private use(key: string): FaultKind | null {
+    const f = this.byOp.get(key);
+    if (!f) return null;
+    if (--f.left <= 0) this.byOp.delete(key);
+    return f.kind;
   }
 
   list(): Record<string, { kind: FaultKind; left: number | null }> {

@@ -67,6 +67,19 @@ describe('faults over a real socket', () => {
     assert.equal((await (await signed(VERSION)).json()).code, '200');
   });
 
+  it('a fault on a media path breaks that file only, and "*" leaves media alone', async () => {
+    const PLAYLIST = '/media/hls/tv1/index.m3u8';
+    await fault({ op: PLAYLIST, kind: 'http500' });
+    await fault({ op: '*', kind: 'html' });
+    assert.equal((await fetch(base + PLAYLIST)).status, 500);
+    assert.equal((await fetch(base + PLAYLIST + '?t=1')).status, 500, 'a query does not dodge it');
+    const segment = await fetch(base + '/media/hls/tv1/seg0.ts');
+    assert.equal(segment.status, 200);
+    assert.ok((await segment.arrayBuffer()).byteLength > 1000);
+    await fetch(base + '/__test/fault', { method: 'DELETE' });
+    assert.match(await (await fetch(base + PLAYLIST)).text(), /^#EXTM3U/);
+  });
+
   it('hands a push to the connected app over server-sent events', async () => {
     const stream = await fetch(base + '/__test/events');
     const reader = stream.body!.getReader();

@@ -70,6 +70,13 @@ describe('FirstNewsPage', () => {
     expect(screen.queryByTestId('page-back')).toBeNull();
   });
 
+  it('never shows the empty view while the stored channels are read', async () => {
+    await AsyncStorage.setItem('selectCatelist', JSON.stringify(JSON.stringify(CHANNELS)));
+    render(<FirstNewsPage />);
+    expect(screen.queryByTestId('multi-state-empty')).toBeNull();
+    await screen.findAllByRole('tab');
+  });
+
   it('shows one tab per channel in list order', async () => {
     render(<FirstNewsPage />);
     const tabs = await screen.findAllByRole('tab');

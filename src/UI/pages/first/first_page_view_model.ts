@@ -1,4 +1,5 @@
 // The home page's channel list (the stored copy at once, then the server's) and its version check.
+import { BaseState } from '../../../base/base_state';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { CateInfo } from '../../../model/cate_info';
 import type { VersionInfo } from '../../../model/version_info';
@@ -44,6 +45,8 @@ export class FirstPageViewModel extends BaseViewModel {
   newsService = new NewsService();
   commonService = new CommonService();
   cateList: CateInfo[] = [];
+  // nothing is known before the stored list is read: the empty view would flash at every start
+  viewState = BaseState.LOADING;
 
   initData(): Promise<void> {
     return this.loadData();

@@ -26,10 +26,15 @@ export function createVideo(url: string, events: TvVideoEvents): TvVideoHandle {
       <TvVideoView
         player={player}
         url={url}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         onError={events.onError}
         onFullscreenExit={onFullscreenExit}
       />
     ),
   };
 }
+
+const styles = StyleSheet.create({
+  // a browser's video element keeps its own size unless given one: the box, not only its edges
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});
