@@ -195,6 +195,11 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       const fault = faults.takeExact(req.url.split('?')[0]);
       if (fault && (await playFault(fault, reply, env))) return reply;
     });
+    // while a fault is set no connection is kept for reuse (see the fault switch)
+    app.addHook('onSend', async (_req, reply, payload) => {
+      if (faults.armed) reply.header('connection', 'close');
+      return payload;
+    });
   }
   registerAuthAddress(app, (hostname) => {
     const port = portOf(authApp);

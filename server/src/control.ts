@@ -79,6 +79,10 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
     if (!FAULT_KINDS.includes(kind)) return bad(reply, `kind must be one of ${FAULT_KINDS.join(', ')}`);
     const times = typeof body?.times === 'number' ? body.times : undefined;
     deps.faults.set(op, kind, times);
+    // A browser re-sends a request whose reused connection dies unanswered, and the copy of a signed
+    // request is then refused as a replay. With no idle connection to reuse, a dropped request
+    // fails once, as it would against a server that is really down.
+    app.server.closeIdleConnections();
     return { ok: true, faults: deps.faults.list() };
   });
 

@@ -19,6 +19,11 @@ export class Faults {
     this.byOp.clear();
   }
 
+  /** Whether any fault is set. */
+  get armed(): boolean {
+    return this.byOp.size > 0;
+  }
+
   /** The fault for this operation ("*" matches all), used up by one request. */
   take(op: string): FaultKind | null {
     return this.use(op) ?? this.use('*');

@@ -57,6 +57,16 @@ describe('faults over a real socket', () => {
     }
   });
 
+  it('keeps no connection for reuse while a fault is set, so a dropped request is not sent again', async () => {
+    const before = await signed(VERSION);
+    assert.notEqual(before.headers.get('connection'), 'close');
+    await fault({ op: 'api/setting/getAppVersion', kind: 'http500' });
+    const during = await signed('?m=api&c=content&a=get_cover_img');
+    assert.equal(during.headers.get('connection'), 'close');
+    await fetch(base + '/__test/fault', { method: 'DELETE' });
+    assert.notEqual((await signed(VERSION)).headers.get('connection'), 'close');
+  });
+
   it('a fault without a count stays until cleared and leaves other operations alone', async () => {
     await fault({ op: 'api/setting/getAppVersion', kind: 'http500' });
     assert.equal((await signed(VERSION)).status, 500);
