@@ -120,6 +120,12 @@ describe('MyPage entries', () => {
     expect(listeners).toHaveLength(0);
   });
 
+  it('logged out, the header is one button named as it reads, and leads to the login page', async () => {
+    await renderPage();
+    press('点击登录');
+    expect(open.login).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the invitation link once a code was entered; the logged-out header keeps it', async () => {
     await renderPage();
     expect(screen.getByText('填写邀请码')).toBeTruthy();

@@ -133,7 +133,8 @@ export function MyPage() {
           style={StyleSheet.absoluteFill}
           onPress={() => void PushHelper.goLoginPage()}
           accessibilityRole="button"
-          accessibilityLabel="登录"
+          // named as it reads: the header's own text says where it leads
+          accessibilityLabel="点击登录"
           testID="my-header"
         />
       )}
