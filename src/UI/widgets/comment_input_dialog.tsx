@@ -150,7 +150,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 15,
     color: '#333333',
-    outlineWidth: 0,
+    // the browser's focus ring ("auto" draws whatever the width); react-native-web passes it through
+    ...({ outlineStyle: 'none' } as object),
   },
   send: { paddingHorizontal: 16, height: 36, justifyContent: 'center' },
   sendText: { fontSize: 16, color: '#3399ff' },
