@@ -291,16 +291,16 @@ test(
         await call('?m=api&c=contentc&a=addvisite', { newsid: item.id }, user.userToken);
       await launchLoggedIn(j, user);
 
-      for (const [label, titles] of [
-        ['我的收藏', [first.title]],
-        ['浏览足迹', [second.title, first.title]],
+      for (const [label, name, titles] of [
+        ['我的收藏', 'collection', [first.title]],
+        ['浏览足迹', 'history', [second.title, first.title]],
       ]) {
         await openFromMyPage(page, label);
-        // attached, not visible: until the news cells are in the build, a row has no height of its own
         for (const t of titles)
           await page
             .getByRole('button', { name: t, exact: true })
-            .waitFor({ state: 'attached', timeout: LONG });
+            .waitFor({ state: 'visible', timeout: LONG });
+        await shot(j, `list-${name}-filled`);
         await backToMyPage(page);
       }
 
