@@ -129,6 +129,8 @@ test(
         message: 'the stored user',
       });
       assert.equal(user.nickname, '海边的企鹅');
+      // the open id alone logs in: no log line shows it
+      assert.deepEqual(journey.consoleWith('qq-e2e-0042'), []);
     });
   },
 );
