@@ -340,3 +340,65 @@ test(
     });
   },
 );
+
+test(
+  "after a logout the next user of the phone finds nothing of the last one's",
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('next-user');
+    await within(journey, async (j) => {
+      const { page } = j;
+      const first = await smsLogin('13900000005');
+      const { data: news } = await call('?m=api&c=content&a=newsList', {
+        catid: '6',
+        page: 1,
+        num: 20,
+        version: '1',
+      });
+      const [item] = news.news ?? news;
+      await call('?m=api&c=contentc&a=addtocell', { newsid: item.id }, first.userToken);
+      await call('?m=api&c=contentc&a=addvisite', { newsid: item.id }, first.userToken);
+      await launchLoggedIn(j, first);
+      for (const label of ['我的收藏', '浏览足迹']) {
+        await openFromMyPage(page, label);
+        await page
+          .getByRole('button', { name: item.title, exact: true })
+          .waitFor({ state: 'visible', timeout: LONG });
+        await backToMyPage(page);
+      }
+
+      await openFromMyPage(page, '设置');
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      const mine = byTestId(page, 'my-page');
+      await mine.getByText('点击登录').waitFor({ state: 'visible', timeout: LONG });
+
+      // the next user logs in on the login page, from my page's header
+      const box = await mine.getByText('点击登录').boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: LONG });
+      const mobile = '13900000006';
+      await page.getByLabel('手机号', { exact: true }).pressSequentially(mobile);
+      await page.getByRole('checkbox', { name: '同意服务条款和隐私政策' }).click();
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await page.getByText('发送成功').waitFor({ timeout: LONG });
+      const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
+      await page.getByLabel('验证码', { exact: true }).pressSequentially(code);
+      await page.getByRole('button', { name: '确定' }).click();
+      await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: LONG });
+      await mine.getByText(`汐屿网友${mobile.slice(-4)}`, { exact: true }).waitFor({ timeout: LONG });
+
+      for (const label of ['我的收藏', '浏览足迹']) {
+        await openFromMyPage(page, label);
+        await page
+          .getByRole('button', { name: /^暂无数据/ })
+          .last()
+          .waitFor({ state: 'visible', timeout: LONG });
+        assert.equal(await page.getByRole('button', { name: item.title, exact: true }).count(), 0);
+        await backToMyPage(page);
+      }
+      assert.equal(JSON.parse(await stored(page, 'user_info')).mobile, mobile);
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
