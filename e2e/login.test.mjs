@@ -129,6 +129,8 @@ test(
         message: 'the stored user',
       });
       assert.equal(user.nickname, '海边的企鹅');
+      // the open id alone logs in: no log line shows it
+      assert.deepEqual(journey.consoleWith('qq-e2e-0042'), []);
     });
   },
 );
@@ -164,5 +166,75 @@ test('a cancelled or refused authorisation changes nothing', { timeout: 180_000 
     await page.getByText('授权已过期，请重新授权').waitFor({ timeout: LONG });
     await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: LONG });
     assert.equal(await storedUser(page), null);
+  });
+});
+
+test(
+  "from my page's 点击登录: an SMS login returns to my page, which shows the nickname at once",
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('login-from-mine');
+    const mobile = '13812340099';
+    await within(journey, async ({ page }) => {
+      await launchToMain(journey);
+      await byTestId(page, 'bottom-item-4').click();
+      const mine = byTestId(page, 'my-page');
+      // a tap where the text is: the whole header leads to the login page
+      const box = await mine.getByText('点击登录').boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const login = byTestId(page, 'login-page');
+      await login.waitFor({ state: 'visible', timeout: LONG });
+      await journey.shot('login');
+
+      await page.getByLabel('手机号', { exact: true }).pressSequentially(mobile);
+      await agreement(page).click();
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await page.getByText('发送成功').waitFor({ timeout: LONG });
+      const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
+      await page.getByLabel('验证码', { exact: true }).pressSequentially(code);
+      await page.getByRole('button', { name: '确定' }).click();
+
+      await login.waitFor({ state: 'detached', timeout: LONG });
+      await mine.getByText(`汐屿网友${mobile.slice(-4)}`, { exact: true }).waitFor({ timeout: LONG });
+      assert.equal(await mine.getByText('点击登录').count(), 0);
+      assert.match(await byTestId(mine, 'my-points').innerText(), /^\d+分$/);
+      assert.equal((await storedUser(page))?.mobile, mobile);
+      await journey.shot('logged-in');
+      assert.deepEqual(journey.errors, [], 'page errors');
+    });
+  },
+);
+
+test('five wrong codes void the code: even the right one is refused then', { timeout: 180_000 }, async () => {
+  const journey = await suite.journey('login-wrong-codes');
+  const mobile = '13812340077';
+  await within(journey, async ({ page }) => {
+    await openLogin(journey);
+    await page.getByLabel('手机号', { exact: true }).pressSequentially(mobile);
+    await agreement(page).click();
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.getByText('发送成功').waitFor({ timeout: LONG });
+    const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const codeField = page.getByLabel('验证码', { exact: true });
+    const shown = (text) =>
+      byTestId(page, 'loading-overlay-status').filter({ hasText: text }).waitFor({ timeout: LONG });
+    await codeField.pressSequentially(wrong);
+    for (const left of [4, 3, 2, 1]) {
+      await page.getByRole('button', { name: '确定' }).click();
+      await shown(`验证码错误，还可尝试${left}次`);
+    }
+    await page.getByRole('button', { name: '确定' }).click();
+    await shown('验证码错误次数过多，请重新获取验证码');
+    await codeField.fill('');
+    await codeField.pressSequentially(code);
+    await page.getByRole('button', { name: '确定' }).click();
+    await shown('验证码错误或已过期');
+    assert.equal(await storedUser(page), null);
+    // neither code reaches the logged request parameters
+    assert.deepEqual(
+      journey.consoleLines.filter((l) => l.includes('param:') && (l.includes(code) || l.includes(wrong))),
+      [],
+    );
   });
 });

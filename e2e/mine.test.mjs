@@ -1,6 +1,6 @@
-// My page journeys: the check-in and the invitation code, a new avatar and nickname, the account's
-// deletion. Users log in over the simulator's own signed API (SMS code read through the control
-// API) and reach the app as a stored session, the way a launch finds them.
+// My page journeys: the check-in and the invitation code, a new avatar and nickname, binding a social
+// account, the account's deletion. Users log in over the simulator's own signed API (SMS code read
+// through the control API) and reach the app as a stored session, the way a launch finds them.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
-import { LONG, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
+import { LONG, byTestId, framesWhere, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
 
 const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
 const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
@@ -64,12 +64,36 @@ async function openMyPage(journey, user) {
 
 const pointsOf = async (mine) => Number((await byTestId(mine, 'my-points').textContent()).replace('分', ''));
 
-/** Opens a route of the app the way the browser's address bar history does. */
-async function openRoute(page, route) {
-  await page.evaluate((r) => {
-    history.pushState({}, '', r);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, route);
+/** From my page: 设置 → 账号管理, as a resident goes there. */
+async function openAccount(page, mine) {
+  await mine.getByRole('button', { name: '设置', exact: true }).click();
+  const settings = byTestId(page, 'settings-page');
+  await settings.waitFor({ state: 'visible', timeout: LONG });
+  await settings.getByRole('button', { name: '账号管理' }).click();
+  const account = byTestId(page, 'account-page');
+  await account.waitFor({ state: 'visible', timeout: LONG });
+  return { settings, account };
+}
+
+/** The back button of the page on top. */
+const back = (page) => page.getByTestId('page-back').filter({ visible: true }).last().click();
+
+/** The stored user (the settings store keeps each value JSON-encoded), or null. */
+async function storedUser(page) {
+  const text = JSON.parse((await page.evaluate(() => localStorage.getItem('user_info'))) ?? 'null');
+  return text ? JSON.parse(text) : null;
+}
+
+/** Agrees on the platform's authorisation page, once it shows in the web view. */
+async function authorise(page) {
+  const frame = await waitUntil(
+    async () => {
+      const [found] = await framesWhere(page, (url) => url.includes('/oauth/authorize'));
+      return found && (await found.getByRole('button', { name: '同意授权' }).count()) > 0 && found;
+    },
+    { message: 'the authorisation page in the web view' },
+  );
+  await frame.getByRole('button', { name: '同意授权' }).click();
 }
 
 test(
@@ -161,10 +185,8 @@ test(
     const journey = await suite.journey('mine-delete');
     await within(journey, async ({ page }) => {
       const user = await smsUser();
-      await openMyPage(journey, user);
-      await openRoute(page, '/account');
-      const account = byTestId(page, 'account-page');
-      await account.waitFor({ state: 'visible', timeout: LONG });
+      const mine = await openMyPage(journey, user);
+      const { settings, account } = await openAccount(page, mine);
       assert.ok(
         await account.getByText(`${user.mobile.slice(0, 3)}****${user.mobile.slice(-4)}`).isVisible(),
       );
@@ -179,20 +201,19 @@ test(
       assert.equal((await myInfo(user.userToken)).code, '200', 'the account went on a failure');
 
       await page.getByRole('button', { name: '确定' }).click();
-      await waitUntil(async () => (await myInfo(user.userToken)).code === '401', {
-        message: 'the old token to be refused',
-      });
+      // the account page closes onto the settings; my page beneath is already logged out
+      await account.waitFor({ state: 'detached', timeout: LONG });
+      await settings.waitFor({ state: 'visible', timeout: LONG });
+      assert.equal((await myInfo(user.userToken)).code, '401', 'the old token is still taken');
       await waitUntil(async () => (await page.evaluate(() => localStorage.getItem('user_info'))) === '""', {
         message: 'the stored user to be cleared',
       });
-      // opened here without the settings page beneath it, the account page has nothing to close onto:
-      // the next launch shows what is left
-      await launchToMain(journey);
-      await byTestId(page, 'bottom-item-4').click();
-      const after = byTestId(page, 'my-page');
-      await after.getByText('点击登录').waitFor({ state: 'visible', timeout: LONG });
-      assert.equal(await after.getByText(' 打卡 ').count(), 1);
-      assert.equal(await byTestId(after, 'my-points').textContent(), '0分');
+      await back(page);
+      await settings.waitFor({ state: 'detached', timeout: LONG });
+      await mine.getByText('点击登录').waitFor({ state: 'visible', timeout: LONG });
+      assert.equal(await mine.getByText(' 打卡 ').count(), 1);
+      assert.equal(await byTestId(mine, 'my-points').textContent(), '0分');
+      assert.equal(await mine.getByText(user.nickname, { exact: true }).count(), 0);
       await journey.shot('logged-out');
       assert.deepEqual(journey.errors, [], 'page errors');
     });
@@ -222,12 +243,76 @@ test(
       await info.getByRole('button', { name: '我的昵称' }).click();
       await byTestId(page, 'comment-input-field').fill('不会保存的名字');
       await page.getByRole('button', { name: '发送' }).click();
-      await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
+      // when the dropped connection was a kept-alive one the browser sends the request once more, and
+      // the server refuses the repeated key: either way a message, and nothing saved
+      await page
+        .getByText(/^(网络异常，请检查网络！|请求已失效)$/)
+        .first()
+        .waitFor({ state: 'visible', timeout: LONG });
       assert.equal(await info.getByText('不会保存的名字').count(), 0);
       assert.equal((await myInfo(user.userToken)).data.nickname, user.nickname);
       // the text waits in the sheet for another try
       await info.getByRole('button', { name: '我的昵称' }).click();
       assert.equal(await byTestId(page, 'comment-input-field').inputValue(), '不会保存的名字');
+      assert.deepEqual(journey.errors, [], 'page errors');
+    });
+  },
+);
+
+test(
+  'a phone account binds QQ through the authorisation page; binding again asks first',
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('mine-bind');
+    await within(journey, async ({ page }) => {
+      const user = await smsUser();
+      const mine = await openMyPage(journey, user);
+      const { account } = await openAccount(page, mine);
+      const qq = account.getByRole('button', { name: 'QQ账号' });
+      assert.equal(await qq.innerText().then((t) => t.includes('去绑定')), true);
+      assert.equal(
+        await account
+          .getByRole('button', { name: '微信账号' })
+          .innerText()
+          .then((t) => t.includes('去绑定')),
+        true,
+      );
+
+      // not bound yet: straight to the platform, no question
+      await suite.sim.control('/__test/social', {
+        type: '2',
+        openid: 'qq-bind-e2e-1',
+        nickname: '岛上的企鹅',
+      });
+      await qq.click();
+      await authorise(page);
+      await page.getByText('绑定成功').first().waitFor({ timeout: LONG });
+      await qq.getByText('岛上的企鹅').waitFor({ state: 'visible', timeout: LONG });
+      assert.equal((await storedUser(page)).qqopenid, 'qq-bind-e2e-1');
+      assert.equal((await myInfo(user.userToken)).data.qqnickname, '岛上的企鹅');
+      await journey.shot('bound');
+
+      // bound: the rebind question first; cancelling changes nothing
+      await qq.click();
+      await page.getByText('确定重新绑定QQ账号吗？').waitFor({ state: 'visible', timeout: LONG });
+      await journey.shot('rebind-dialog');
+      await page.getByRole('button', { name: '取消' }).click();
+      await page.getByText('确定重新绑定QQ账号吗？').waitFor({ state: 'detached', timeout: LONG });
+      assert.equal((await framesWhere(page, (url) => url.includes('/oauth/authorize'))).length, 0);
+
+      await suite.sim.control('/__test/social', {
+        type: '2',
+        openid: 'qq-bind-e2e-2',
+        nickname: '退潮的海星',
+      });
+      await qq.click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await authorise(page);
+      await qq.getByText('退潮的海星').waitFor({ state: 'visible', timeout: LONG });
+      assert.equal((await storedUser(page)).qqopenid, 'qq-bind-e2e-2');
+      assert.equal((await myInfo(user.userToken)).data.qqopenid, 'qq-bind-e2e-2');
+      // the phone login still holds the same account
+      assert.equal((await myInfo(user.userToken)).data.mobile, user.mobile);
       assert.deepEqual(journey.errors, [], 'page errors');
     });
   },

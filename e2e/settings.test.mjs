@@ -74,28 +74,16 @@ async function launchLoggedIn(journey, user) {
 
 const title = (page, text) => page.locator('[data-testid="page-title"]', { hasText: text }).last();
 
-/**
- * Opens one of my page's entries by its label and resolves true. Until my page is in the build, by
- * the page's address as the browser's history would (the route table gives every page its address),
- * resolving false: the page is then the only one on the stack and cannot close itself.
- */
-async function openFromMyPage(page, label, address) {
+/** Opens one of my page's entries by its label, from the main frame's fifth tab. */
+async function openFromMyPage(page, label) {
   await byTestId(page, 'bottom-item-4').click();
-  const entry = page.getByRole('button', { name: label, exact: true }).first();
-  if (
-    await entry.waitFor({ state: 'visible', timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await entry.click();
-    return true;
-  }
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
-  return false;
+  await byTestId(page, 'my-page').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Closes the page on top with its back button, back onto my page. */
+async function backToMyPage(page) {
+  await page.getByTestId('page-back').filter({ visible: true }).last().click();
+  await byTestId(page, 'my-page').waitFor({ state: 'visible', timeout: LONG });
 }
 
 async function shot(journey, name) {
@@ -117,7 +105,7 @@ test(
       const { page } = j;
       const user = await smsLogin('13900000001');
       await launchLoggedIn(j, user);
-      const fromMyPage = await openFromMyPage(page, '设置', '/setting');
+      await openFromMyPage(page, '设置');
       await byTestId(page, 'settings-page').waitFor({ state: 'visible', timeout: LONG });
       await title(page, '设置').waitFor({ state: 'visible', timeout: LONG });
       const size = byTestId(page, 'cache-size');
@@ -134,10 +122,13 @@ test(
       await shot(j, 'settings-logout-dialog');
       await page.getByRole('button', { name: '确定' }).click();
       await page.getByText('确定要退出吗？').waitFor({ state: 'hidden', timeout: LONG });
-      if (fromMyPage) {
-        await byTestId(page, 'settings-page').waitFor({ state: 'hidden', timeout: LONG });
-        await page.getByText('点击登录').first().waitFor({ state: 'visible', timeout: LONG });
-      }
+      // the settings close onto my page, logged out
+      await byTestId(page, 'settings-page').waitFor({ state: 'detached', timeout: LONG });
+      const mine = byTestId(page, 'my-page');
+      await mine.getByText('点击登录').waitFor({ state: 'visible', timeout: LONG });
+      assert.equal(await mine.getByText(user.nickname, { exact: true }).count(), 0);
+      assert.equal(await byTestId(mine, 'my-points').textContent(), '0分');
+      await shot(j, 'mine-logged-out');
       await waitUntil(async () => (await stored(page, 'user_info')) === '', {
         message: 'the stored user cleared',
       });
@@ -147,7 +138,7 @@ test(
       // a launch after logging out has no user: the account rows want a login
       await page.reload();
       await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
-      await openFromMyPage(page, '设置', '/setting');
+      await openFromMyPage(page, '设置');
       await page.getByRole('button', { name: '个人资料' }).click();
       await page.getByText('请登录后进行操作！').first().waitFor({ state: 'visible', timeout: LONG });
       assert.deepEqual(j.errors, [], 'page errors');
@@ -163,7 +154,7 @@ test(
     await within(journey, async (j) => {
       const { page } = j;
       await launchToMain(j);
-      await openFromMyPage(page, '设置', '/setting');
+      await openFromMyPage(page, '设置');
       await page.getByRole('button', { name: '撤回同意《隐私政策》' }).click();
       await page.getByText(/撤回后您将退出APP/).waitFor({ state: 'visible', timeout: LONG });
       await shot(j, 'settings-withdraw-dialog');
@@ -221,7 +212,7 @@ test(
       for (const [i, list] of LISTS.entries()) {
         // the first open fails in one of the ways a server does, the tap on its view loads again
         await suite.sim.control('/__test/fault', { op: list.op, kind: faults[i], times: 1 });
-        await openFromMyPage(page, list.label, list.address);
+        await openFromMyPage(page, list.label);
         await title(page, list.title).waitFor({ state: 'visible', timeout: LONG });
         const failed = page.getByRole('button', { name: new RegExp('^' + list.failure) }).last();
         await failed.waitFor({ state: 'visible', timeout: LONG });
@@ -229,17 +220,16 @@ test(
           await shot(j, `list-${list.address.slice(1)}-failed`);
           await failed.click();
         } else {
-          await page.reload();
-          await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
-          await openFromMyPage(page, list.label, list.address);
+          // these two show a failure as empty; the next open loads again
+          await backToMyPage(page);
+          await openFromMyPage(page, list.label);
         }
         await page
           .getByRole('button', { name: /^暂无数据/ })
           .last()
           .waitFor({ state: 'visible', timeout: LONG });
         await shot(j, `list-${list.address.slice(1)}-empty`);
-        await page.reload();
-        await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+        await backToMyPage(page);
       }
       assert.deepEqual(j.errors, [], 'page errors');
     });
@@ -252,15 +242,16 @@ test('the invitation page shows the code; about is told the version', { timeout:
     const { page } = j;
     const user = await smsLogin('13900000003');
     await launchLoggedIn(j, user);
-    await openFromMyPage(page, '我的邀请码', '/invitation');
+    await openFromMyPage(page, '我的邀请码');
     await byTestId(page, 'invitation-code').waitFor({ state: 'visible', timeout: LONG });
     assert.equal(await byTestId(page, 'invitation-code').innerText(), user.invitecode);
     await shot(j, 'invitation');
     await page.getByRole('button', { name: '推荐给好友' }).click();
+    await shot(j, 'invitation-share');
+    await page.keyboard.press('Escape');
 
-    await page.reload();
-    await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
-    await openFromMyPage(page, '设置', '/setting');
+    await backToMyPage(page);
+    await openFromMyPage(page, '设置');
     await page.getByRole('button', { name: '关于我们' }).click();
     const src = await waitUntil(
       async () => {
@@ -300,28 +291,26 @@ test(
         await call('?m=api&c=contentc&a=addvisite', { newsid: item.id }, user.userToken);
       await launchLoggedIn(j, user);
 
-      for (const [label, address, titles] of [
-        ['我的收藏', '/collection', [first.title]],
-        ['浏览足迹', '/history', [second.title, first.title]],
+      for (const [label, name, titles] of [
+        ['我的收藏', 'collection', [first.title]],
+        ['浏览足迹', 'history', [second.title, first.title]],
       ]) {
-        await openFromMyPage(page, label, address);
-        // attached, not visible: until the news cells are in the build, a row has no height of its own
+        await openFromMyPage(page, label);
         for (const t of titles)
           await page
             .getByRole('button', { name: t, exact: true })
-            .waitFor({ state: 'attached', timeout: LONG });
-        await page.reload();
-        await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+            .waitFor({ state: 'visible', timeout: LONG });
+        await shot(j, `list-${name}-filled`);
+        await backToMyPage(page);
       }
 
-      await openFromMyPage(page, '我的回贴', '/my_comments');
+      await openFromMyPage(page, '我的回贴');
       await byTestId(page, 'comment-cell').first().waitFor({ state: 'visible', timeout: LONG });
       await byTestId(page, 'comment-replies').first().waitFor({ state: 'visible', timeout: LONG });
       assert.match(await byTestId(page, 'comment-replies').first().innerText(), /\S+：回复 渔港老陈： \S/);
       await shot(j, 'list-my_comments-filled');
-      await page.reload();
-      await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
-      await openFromMyPage(page, '评论我的', '/comments_mine');
+      await backToMyPage(page);
+      await openFromMyPage(page, '评论我的');
       await byTestId(page, 'comment-cell').first().waitFor({ state: 'visible', timeout: LONG });
       await shot(j, 'list-comments_mine-filled');
       assert.deepEqual(j.errors, [], 'page errors');
@@ -338,7 +327,7 @@ test(
       const { page } = j;
       await launchLoggedIn(j, await smsLogin('13900000004'));
       await suite.sim.control('/__test/fault', { op: 'api/contentc/getvisites', kind: 'stall', times: 1 });
-      await openFromMyPage(page, '浏览足迹', '/history');
+      await openFromMyPage(page, '浏览足迹');
       await byTestId(page, 'multi-state-loading').waitFor({ state: 'visible', timeout: LONG });
       const failed = page.getByRole('button', { name: /^网络异常/ }).last();
       await failed.waitFor({ state: 'visible', timeout: 90_000 });
@@ -347,6 +336,68 @@ test(
         .getByRole('button', { name: /^暂无数据/ })
         .last()
         .waitFor({ state: 'visible', timeout: LONG });
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
+
+test(
+  "after a logout the next user of the phone finds nothing of the last one's",
+  { timeout: 180_000 },
+  async () => {
+    const journey = await suite.journey('next-user');
+    await within(journey, async (j) => {
+      const { page } = j;
+      const first = await smsLogin('13900000005');
+      const { data: news } = await call('?m=api&c=content&a=newsList', {
+        catid: '6',
+        page: 1,
+        num: 20,
+        version: '1',
+      });
+      const [item] = news.news ?? news;
+      await call('?m=api&c=contentc&a=addtocell', { newsid: item.id }, first.userToken);
+      await call('?m=api&c=contentc&a=addvisite', { newsid: item.id }, first.userToken);
+      await launchLoggedIn(j, first);
+      for (const label of ['我的收藏', '浏览足迹']) {
+        await openFromMyPage(page, label);
+        await page
+          .getByRole('button', { name: item.title, exact: true })
+          .waitFor({ state: 'visible', timeout: LONG });
+        await backToMyPage(page);
+      }
+
+      await openFromMyPage(page, '设置');
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      const mine = byTestId(page, 'my-page');
+      await mine.getByText('点击登录').waitFor({ state: 'visible', timeout: LONG });
+
+      // the next user logs in on the login page, from my page's header
+      const box = await mine.getByText('点击登录').boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: LONG });
+      const mobile = '13900000006';
+      await page.getByLabel('手机号', { exact: true }).pressSequentially(mobile);
+      await page.getByRole('checkbox', { name: '同意服务条款和隐私政策' }).click();
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await page.getByText('发送成功').waitFor({ timeout: LONG });
+      const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
+      await page.getByLabel('验证码', { exact: true }).pressSequentially(code);
+      await page.getByRole('button', { name: '确定' }).click();
+      await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: LONG });
+      await mine.getByText(`汐屿网友${mobile.slice(-4)}`, { exact: true }).waitFor({ timeout: LONG });
+
+      for (const label of ['我的收藏', '浏览足迹']) {
+        await openFromMyPage(page, label);
+        await page
+          .getByRole('button', { name: /^暂无数据/ })
+          .last()
+          .waitFor({ state: 'visible', timeout: LONG });
+        assert.equal(await page.getByRole('button', { name: item.title, exact: true }).count(), 0);
+        await backToMyPage(page);
+      }
+      assert.equal(JSON.parse(await stored(page, 'user_info')).mobile, mobile);
       assert.deepEqual(j.errors, [], 'page errors');
     });
   },

@@ -37,6 +37,10 @@ describe('maskSecrets', () => {
     ['userToken=abcdef123&page=1', 'userToken=***&page=1'],
     ['{"data":{"userid":"7","userToken":"tok-99"}}', '{"data":{"userid":"7","userToken":"***"}}'],
     ['{"userToken":null}', '{"userToken":null}'],
+    [
+      'param:{"openid":"qq-0042","nickname":"企鹅","type":"2"} {"wxopenid":"wx-1","qqopenid":"","webopenid":"w-2"}',
+      'param:{"openid":"***","nickname":"企鹅","type":"2"} {"wxopenid":"***","qqopenid":"","webopenid":"***"}',
+    ],
     ['{"mobile":"13800001234","id":"138000012345"}', '{"mobile":"138****1234","id":"138000012345"}'],
     ['绑定 15912345678,13700000000 成功', '绑定 159****5678,137****0000 成功'],
     ['time 1734567890123 id 12345678901', 'time 1734567890123 id 12345678901'],

@@ -45,8 +45,9 @@ export const AppLogger = {
 // A secret's key, then its value: quoted (also inside a JSON payload sent as an escaped string),
 // a number, or bare as in a query (`userToken=…`). One pass over the line, whatever its size;
 // starting at the key's name (not at an optional quote) lets the engine skip ahead quickly.
+// A platform's open id is a secret too: the social login takes it alone for the account.
 const SECRET_FIELD =
-  '((?:userToken|appKey|token)\\\\*["\']?\\s*[:=]\\s*)(?:(\\\\*["\'])(.*?)\\2|(-?\\d+)|([^"\',}&\\s\\\\]+))';
+  '((?:userToken|appKey|token|(?:wx|qq|web)?openid)\\\\*["\']?\\s*[:=]\\s*)(?:(\\\\*["\'])(.*?)\\2|(-?\\d+)|([^"\',}&\\s\\\\]+))';
 let maskFor: { token: string; re: RegExp } = { token: '', re: new RegExp(SECRET_FIELD, 'gi') };
 
 function secretPattern(): RegExp {

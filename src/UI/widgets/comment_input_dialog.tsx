@@ -89,10 +89,12 @@ export function CommentInputDialog({
 /**
  * A page's sheet: `open(hint, onSend)` shows it, `dialog` is put anywhere in the page. The text of a
  * sheet that was left, or whose send failed, is there again when the sheet next opens on this page;
- * a send that arrived starts the next sheet empty.
+ * a send that arrived starts the next sheet empty. `clear()` closes it and forgets the text (a page
+ * that outlives a logout, so the next user finds nothing of the last one's).
  */
 export function useCommentInputDialog(): {
   open: (hint: string, onSend: CommentSend) => void;
+  clear: () => void;
   dialog: ReactNode;
 } {
   const [shown, setShown] = useState<{
@@ -105,6 +107,10 @@ export function useCommentInputDialog(): {
   const opened = useRef(0);
   const open = useCallback((hint: string, onSend: CommentSend) => {
     setShown({ hint, onSend, id: ++opened.current, initial: draft.current });
+  }, []);
+  const clear = useCallback(() => {
+    draft.current = '';
+    setShown(null);
   }, []);
   const dialog = shown ? (
     <CommentInputDialog
@@ -128,7 +134,7 @@ export function useCommentInputDialog(): {
       }}
     />
   ) : null;
-  return { open, dialog };
+  return { open, clear, dialog };
 }
 
 const styles = StyleSheet.create({
@@ -150,7 +156,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     fontSize: 15,
     color: '#333333',
-    outlineWidth: 0,
+    // the browser's focus ring ("auto" draws whatever the width); react-native-web passes it through
+    ...({ outlineStyle: 'none' } as object),
   },
   send: { paddingHorizontal: 16, height: 36, justifyContent: 'center' },
   sendText: { fontSize: 16, color: '#3399ff' },

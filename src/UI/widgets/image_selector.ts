@@ -16,9 +16,17 @@ async function pick(options: ImagePicker.ImagePickerOptions): Promise<string[]> 
 }
 
 export const ImageSelector = {
-  /** One picture's path, or "" when the user picks none. */
+  /**
+   * One picture's path, or "" when the user picks none. On a phone it is cut square and compressed:
+   * an avatar shows at most 80 points wide, and a camera's photo can outgrow the upload limit.
+   */
   async pickHeaderImage(): Promise<string> {
-    const [first] = await pick({ allowsMultipleSelection: false, quality: 1 });
+    const [first] = await pick({
+      allowsMultipleSelection: false,
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+    });
     return first ?? '';
   },
 

@@ -67,6 +67,19 @@ describe('AccountPage', () => {
     expect(Global.userInfo).toEqual(me);
   });
 
+  it('a binding the server refuses shows its message; the row, the user and the store stay as they were', async () => {
+    social.mockImplementation((_type, onResult) => onResult(true, 'wx-9', '微信昵称', ''));
+    bind.mockResolvedValue(new JsonResult<string>(false, '该账号已绑定其他用户', 200, null, '0'));
+    await SharedPreferencesUtil.getInstance().setString('user_info', '');
+    render(<AccountPage />);
+    await act(async () => press('微信账号'));
+    expect(showError).toHaveBeenCalledWith('该账号已绑定其他用户');
+    expect(toast).not.toHaveBeenCalledWith('绑定成功');
+    expect(screen.getByText('去绑定')).toBeTruthy();
+    expect(Global.userInfo).toEqual(me);
+    expect(await SharedPreferencesUtil.getInstance().getString('user_info')).toBe('');
+  });
+
   it('a failed deletion shows the message, keeps the dialog open and the user logged in', async () => {
     cancel.mockResolvedValue(new JsonResult<string>(false, '网络异常，请检查网络！', 500));
     render(<AccountPage />);

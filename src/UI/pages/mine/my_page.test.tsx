@@ -120,6 +120,12 @@ describe('MyPage entries', () => {
     expect(listeners).toHaveLength(0);
   });
 
+  it('logged out, the header is one button named as it reads, and leads to the login page', async () => {
+    await renderPage();
+    press('点击登录');
+    expect(open.login).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the invitation link once a code was entered; the logged-out header keeps it', async () => {
     await renderPage();
     expect(screen.getByText('填写邀请码')).toBeTruthy();
@@ -127,6 +133,37 @@ describe('MyPage entries', () => {
       Global.userInfo = { ...me, invitefrom: 'ABC123' };
     });
     expect(screen.queryByText('填写邀请码')).toBeNull();
+  });
+});
+
+describe('MyPage invitation code', () => {
+  it("keeps a code the server refused for another try, but the next user finds none of the last one's", async () => {
+    const { EventBusUtils } = await import('../../../utils/event_bus_utils');
+    const { LoginEvent } = await import('../../../event/login_event');
+    jest
+      .spyOn(UserService.prototype, 'addInviteCode')
+      .mockResolvedValue(new JsonResult<string>(false, '邀请码不存在', 200, null, '0'));
+    Global.userInfo = me;
+    await renderPage();
+    const field = () => screen.getByTestId('comment-input-field');
+    fireEvent.press(screen.getByRole('link', { name: '填写邀请码' }));
+    fireEvent.changeText(field(), 'WRONG1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '发送' })));
+    fireEvent.press(screen.getByRole('link', { name: '填写邀请码' }));
+    expect(field().props.value).toBe('WRONG1');
+    fireEvent.press(screen.getByTestId('comment-input-outside'));
+
+    // logout, then someone else logs in on the same phone
+    await act(async () => {
+      Global.userInfo = UserInfo.empty();
+      EventBusUtils.fireEvent(new LoginEvent());
+      await EventBusUtils.flush();
+      Global.userInfo = userInfo({ userid: '6', nickname: '别人', invitefrom: '' });
+      EventBusUtils.fireEvent(new LoginEvent());
+      await EventBusUtils.flush();
+    });
+    fireEvent.press(screen.getByRole('link', { name: '填写邀请码' }));
+    expect(field().props.value).toBe('');
   });
 });
 

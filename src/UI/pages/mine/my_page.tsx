@@ -96,11 +96,15 @@ export function MyPage() {
   const user = useUser();
   const loggedIn = isLoggedIn(user);
   const { width } = useWindowDimensions();
-  const { open: openInput, dialog } = useCommentInputDialog();
+  const { open: openInput, clear: clearInput, dialog } = useCommentInputDialog();
 
   useEffect(() => {
     const subscriptions = [
-      EventBusUtils.addListener(LoginEvent, () => redraw()),
+      // a new user (or none) finds no invitation code half typed by the last one
+      EventBusUtils.addListener(LoginEvent, () => {
+        clearInput();
+        redraw();
+      }),
       EventBusUtils.addListener(MyInfoEvent, () => void viewModel.getUserInfo(redraw)),
       // the wallet entry follows the configuration
       EventBusUtils.addListener(ConfigEvent, () => redraw()),
@@ -115,7 +119,7 @@ export function MyPage() {
       subscriptions.forEach((s) => EventBusUtils.removeListener(s));
       subscriptions.length = 0;
     };
-  }, [viewModel]);
+  }, [viewModel, clearInput]);
 
   const showInvite = !loggedIn || !user.invitefrom;
   const checkedIn = loggedIn && user.daka === '1';
@@ -133,7 +137,8 @@ export function MyPage() {
           style={StyleSheet.absoluteFill}
           onPress={() => void PushHelper.goLoginPage()}
           accessibilityRole="button"
-          accessibilityLabel="登录"
+          // named as it reads: the header's own text says where it leads
+          accessibilityLabel="点击登录"
           testID="my-header"
         />
       )}
