@@ -243,12 +243,9 @@ test(
       await info.getByRole('button', { name: '我的昵称' }).click();
       await byTestId(page, 'comment-input-field').fill('不会保存的名字');
       await page.getByRole('button', { name: '发送' }).click();
-      // when the dropped connection was a kept-alive one the browser sends the request once more, and
-      // the server refuses the repeated key: either way a message, and nothing saved
-      await page
-        .getByText(/^(网络异常，请检查网络！|请求已失效)$/)
-        .first()
-        .waitFor({ state: 'visible', timeout: LONG });
+      // the simulator keeps no connection for reuse while a fault is set, so the browser does not
+      // send the dropped request again
+      await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
       assert.equal(await info.getByText('不会保存的名字').count(), 0);
       assert.equal((await myInfo(user.userToken)).data.nickname, user.nickname);
       // the text waits in the sheet for another try
