@@ -5,6 +5,7 @@
 import process from 'node:process';
 
 import { launchBrowser, startSimulator } from '../e2e/harness.mjs';
+import { firstSeen, median } from './figures.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const STORED = [
@@ -15,29 +16,6 @@ const STORED = [
   ['11', '文体'],
   ['213', '旅游'],
 ].map(([catid, catname]) => ({ catid, catname, parentid: '0', url: '' }));
-
-function firstSeen() {
-  if (window.top !== window) return;
-  const seen = {};
-  window.__benchSeen = seen;
-  const mark = (root) => {
-    if (root.nodeType !== 1) return;
-    const now = performance.now();
-    for (const el of [root, ...root.querySelectorAll('[data-testid]')]) {
-      const id = el.getAttribute?.('data-testid');
-      if (id && !(id in seen)) seen[id] = now;
-    }
-  };
-  new MutationObserver((rs) => rs.forEach((r) => r.addedNodes.forEach(mark))).observe(document, {
-    childList: true,
-    subtree: true,
-  });
-}
-
-const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
 
 async function once(browser, origin, cpuRate, stored) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });

@@ -6,14 +6,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
-import zlib from 'node:zlib';
 
 import { REPO_ROOT, launchBrowser, startSimulator } from '../e2e/harness.mjs';
+import { gzipSize, kb } from './figures.mjs';
 
 const WEB_ROOT = path.resolve(process.env.E2E_WEB_ROOT ?? path.join(REPO_ROOT, 'dist'));
 const JS_DIR = path.join(WEB_ROOT, '_expo/static/js/web');
-const kb = (n) => (n / 1024).toFixed(1) + ' KB';
-const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 /** a chunk by its module's name, without the content hash */
 const chunkName = (file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
 

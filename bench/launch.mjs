@@ -7,37 +7,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
-import zlib from 'node:zlib';
 
 import { REPO_ROOT, launchBrowser, startSimulator } from '../e2e/harness.mjs';
+import { firstSeen, median, gzipSize, kb } from './figures.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const WEB_ROOT = path.resolve(process.env.E2E_WEB_ROOT ?? path.join(REPO_ROOT, 'dist'));
-
-function firstSeen() {
-  if (window.top !== window) return;
-  const seen = {};
-  window.__benchSeen = seen;
-  const mark = (root) => {
-    if (root.nodeType !== 1) return;
-    const now = performance.now();
-    for (const el of [root, ...root.querySelectorAll('[data-testid]')]) {
-      const id = el.getAttribute?.('data-testid');
-      if (id && !(id in seen)) seen[id] = now;
-    }
-  };
-  new MutationObserver((rs) => rs.forEach((r) => r.addedNodes.forEach(mark))).observe(document, {
-    childList: true,
-    subtree: true,
-  });
-}
-
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
-const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 
 async function launchOnce(browser, origin, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
