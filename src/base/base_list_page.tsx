@@ -7,7 +7,10 @@
 // in its item goes through `extraData`. Cells hold no `key` of their own (it defeats recycling);
 // `keyExtractor` names the rows and `getItemType` keeps different cell kinds from recycling into
 // each other.
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+//
+// FlashList keeps rows scrolled out of view mounted (and recycles them); each row tells its cell
+// whether it is on screen through the tab-shown signal, so a player or carousel out of view stops.
+import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import {
   Fragment,
   memo,
@@ -16,6 +19,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -29,6 +33,7 @@ import { devFault } from './dev_fault';
 import { MultiStateWidget } from './multi_state_widget';
 import { ProviderWidget } from './provider_widget';
 import type { RefreshController } from './refresh_list/refresh_controller';
+import { TabShown } from './tab_shown';
 
 /** What a list page needs of its view model (a `BaseRefreshListViewModel` has it all). */
 export type ListPageModel<T> = BaseViewModel & {
@@ -164,6 +169,36 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
   );
 }, sameRow) as <T>(props: RowProps<T>) => ReactElement;
 
+/** The rows on screen by key, as the list last reported them; every row counts as shown before that. */
+export class ShownRows {
+  private keys: Set<string> | null = null;
+  private listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  isShown(key: string): boolean {
+    return this.keys === null || this.keys.has(key);
+  }
+
+  readonly onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<unknown>[] }) => {
+    this.keys = new Set(viewableItems.map((t) => t.key));
+    this.listeners.forEach((l) => l());
+  };
+}
+
+/** Marks a row's cell shown while its row is on screen; only rows whose answer changed redraw. */
+function RowShown({ rows, rowKey, children }: { rows: ShownRows; rowKey: string; children: ReactNode }) {
+  const shown = useSyncExternalStore(
+    rows.subscribe,
+    () => rows.isShown(rowKey),
+    () => true,
+  );
+  return <TabShown shown={shown}>{children}</TabShown>;
+}
+
 /** The FlashList props every list base shares: data, keys, kinds and the memoised rows. */
 export function useRowProps<T>(
   model: ListPageModel<T>,
@@ -181,22 +216,32 @@ export function useRowProps<T>(
   });
   const onItemClick = useCallback((item: T) => latestClick.current?.(item), []);
   const keyExtractor = useCallback((_item: T, index: number) => keys[index], [keys]);
+  const [shownRows] = useState(() => new ShownRows());
   const itemType = useCallback(
     (item: T, index: number) => (getItemType ? getItemType(item, index) : 'item'),
     [getItemType],
   );
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => (
-    <ListRow<T>
-      item={item}
-      index={index}
-      getItem={getItem}
-      onItemClick={onItemClick}
-      pressBlocked={pressBlocked}
-      style={rowStyle?.(index)}
-      extraData={extraData}
-    />
+    <RowShown rows={shownRows} rowKey={keys[index]}>
+      <ListRow<T>
+        item={item}
+        index={index}
+        getItem={getItem}
+        onItemClick={onItemClick}
+        pressBlocked={pressBlocked}
+        style={rowStyle?.(index)}
+        extraData={extraData}
+      />
+    </RowShown>
   );
-  return { data: list, keyExtractor, getItemType: itemType, renderItem, extraData };
+  return {
+    data: list,
+    keyExtractor,
+    getItemType: itemType,
+    renderItem,
+    extraData,
+    onViewableItemsChanged: shownRows.onViewableItemsChanged,
+  };
 }
 
 /** The single-column list: the page's header, then one opaque tap area per item. */
