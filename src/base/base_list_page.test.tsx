@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { FlashList } from '@shopify/flash-list';
 
-import { BaseListPage, STATIC_ROWS_MAX } from './base_list_page';
+import { BaseListPage, STATIC_ROWS_MAX, dropClicksWhile } from './base_list_page';
 import { useTabShown } from './tab_shown';
 import { BaseRefreshListViewModel } from './base_refresh_list_view_model';
 
@@ -270,5 +270,29 @@ describe('BaseListPage', () => {
     act(() => list.props.onViewableItemsChanged({ viewableItems: [token(1)], changed: [] }));
     expect(screen.getByText('条目1')).toBeTruthy();
     expect(screen.getByText('条目3（隐藏）')).toBeTruthy();
+  });
+});
+
+describe('dropClicksWhile', () => {
+  it('stops a click on its way to the cells while the list says a drag just ended', () => {
+    const row = new EventTarget();
+    let blocked = true;
+    const reached = jest.fn();
+    const stop = dropClicksWhile(row, () => blocked);
+    const click = () => {
+      const e = new Event('click', { cancelable: true });
+      const halt = jest.spyOn(e, 'stopPropagation');
+      row.addEventListener('click', reached, { once: true });
+      row.dispatchEvent(e);
+      return { halted: halt.mock.calls.length > 0, prevented: e.defaultPrevented };
+    };
+    expect(click()).toEqual({ halted: true, prevented: true });
+    blocked = false;
+    expect(click()).toEqual({ halted: false, prevented: false });
+    stop();
+    blocked = true;
+    expect(click()).toEqual({ halted: false, prevented: false });
+    // no element (a renderer without one) is no failure
+    expect(() => dropClicksWhile(null, () => true)()).not.toThrow();
   });
 });

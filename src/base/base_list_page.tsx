@@ -14,6 +14,7 @@ import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/fla
 import {
   Fragment,
   memo,
+  useEffect,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -23,7 +24,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../utils/app_logger';
 import { RefreshList, usePullPressGuard, type RefreshScrollProps } from './refresh_list/refresh_list';
@@ -151,11 +152,34 @@ function rowLabel(item: unknown): string | undefined {
   return typeof title === 'string' && title.trim() !== '' ? title : undefined;
 }
 
+/**
+ * In browsers a pointer drag of the list ends in a click on whatever it started on, a button inside a
+ * cell too (a menu entry, a carousel page): such a click is stopped on its way down, before any cell
+ * sees it. Devices end a drag without a press.
+ */
+export function dropClicksWhile(element: unknown, blocked: () => boolean): () => void {
+  const target = element as EventTarget | null;
+  if (typeof target?.addEventListener !== 'function') return () => undefined;
+  const drop = (e: Event) => {
+    if (!blocked()) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  target.addEventListener('click', drop, { capture: true });
+  return () => target.removeEventListener('click', drop, { capture: true });
+}
+
 /** One opaque tap area around the page's cell. */
 export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
   const { item, index, getItem, onItemClick, pressBlocked, style } = props;
+  const ref = useRef<View>(null);
+  useEffect(
+    () => (Platform.OS === 'web' ? dropClicksWhile(ref.current, pressBlocked) : undefined),
+    [pressBlocked],
+  );
   return (
     <Pressable
+      ref={ref}
       testID={`list-item-${index}`}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(item)}
