@@ -34,10 +34,13 @@ export function NewListPage({ info, hasBar, title }: NewListPageProps) {
     item.templateType === BLOCK.carousel && modelRef.current?.catid === RESORT_CATID;
 
   const getItem = (item: NewsInfo) => {
-    if (!isResortCarousel(item)) return CommonWidget.getNewsCell(item);
+    // the cell's kind names the row, for tests and tools that look at the screen
+    const kind = CommonWidget.newsCellType(item);
+    if (!isResortCarousel(item))
+      return <View testID={`news-cell-${kind}`}>{CommonWidget.getNewsCell(item)}</View>;
     const model = modelRef.current!;
     return (
-      <View>
+      <View testID={`news-cell-${kind}`}>
         <View>
           {CommonWidget.getNewsCell(item)}
           <View style={styles.seaBar}>
