@@ -185,7 +185,9 @@ function onScreen(locator) {
 /** A picture of the first row of a kind in the channel on screen, scrolled into view. */
 async function shotOfKind(journey, kind, step = `cell-${kind}`) {
   const cell = await onScreen(journey.page.locator(`[data-testid="news-cell-${kind}"]`));
-  await cell.scrollIntoViewIfNeeded();
+  // in the middle, clear of the bottom bar
+  await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await delay(300);
   // pictures arrive after the row
   await waitUntil(
     () =>
@@ -384,6 +386,16 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
       await waitUntil(async () => (await shownRows(page)).length > 0, { message: 'the topic list' });
     });
 
+    // a headline of the ticker, the topic carousel's "more" and the question form without a login
+    await opens(journey, '汐屿跨海大桥主桥合龙 年底前建成通车', placeholder('NewDetailPage'));
+    await opens(journey, '更多专题', listPage('海洋经济', '汐屿深远海养殖平台“岚湾一号”交付使用'));
+    await tap(page, '我要提问');
+    await page.getByText('您还未登录,请先登录').waitFor({ state: 'visible', timeout: LONG });
+    await barTitle(page, '登录');
+    await journey.shot('ask-login');
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+    await byTestId(page, 'first-page').waitFor({ state: 'visible', timeout: LONG });
+
     // the other fixed destinations sit in the culture channel's quick links
     await openChannel(page, '文体');
     await page
@@ -392,6 +404,35 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
       .waitFor({ timeout: LONG });
     await opens(journey, '银贝沙滩', placeholder('SeaBeach', '汀岚湾·银贝沙滩浴场'));
     await opens(journey, '探险世界', placeholder('SeaExplore', '汀岚湾探险世界'));
+    assert.deepEqual(journey.errors, [], 'page errors');
+  });
+});
+
+test('a TV cell scrolled out of its list stops playing', { timeout: 180_000 }, async () => {
+  const journey = await suite.journey('news-tv-away');
+  await within(journey, async ({ page }) => {
+    await homeShown(journey);
+    await openChannel(page, '汐屿电视');
+    const poster = await onScreen(byTestId(page, 'tv-poster'));
+    await poster.click();
+    const video = () =>
+      page.evaluate(() => {
+        const v = document.querySelector('video');
+        return v && { time: v.currentTime, paused: v.paused };
+      });
+    // the simulator's stream is six seconds long: the checks are quick
+    await waitUntil(async () => (await video())?.time > 0.2, {
+      timeout: LONG,
+      message: 'the stream playing',
+    });
+    await scrollList(page, 900, 3);
+    await waitUntil(async () => (await video())?.paused, {
+      timeout: 2000,
+      message: 'the video paused out of view',
+    });
+    const at = (await video()).time;
+    await delay(1000);
+    assert.equal((await video()).time, at, 'the video went on out of view');
     assert.deepEqual(journey.errors, [], 'page errors');
   });
 });
