@@ -404,6 +404,11 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
       .waitFor({ timeout: LONG });
     await opens(journey, '银贝沙滩', placeholder('SeaBeach', '汀岚湾·银贝沙滩浴场'));
     await opens(journey, '探险世界', placeholder('SeaExplore', '汀岚湾探险世界'));
+
+    // the resort channel's shortcut column over its carousel
+    await openChannel(page, '旅游');
+    await opens(journey, '岚湾住宿', placeholder('SeaWebPage', '岚湾住宿'));
+    await opens(journey, '交通指南', placeholder('SeaTrafficPage', '交通指南'));
     assert.deepEqual(journey.errors, [], 'page errors');
   });
 });
