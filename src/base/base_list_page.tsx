@@ -51,6 +51,11 @@ export type ListHooks<T> = {
   /** the cell of one item; `index` counts items from 0 */
   getItem: (item: T, index: number) => ReactNode;
   onItemClick?: (item: T) => void;
+  /**
+   * Whether a tap on the row opens anything (true by default); a row that does not (a block whose
+   * cell has buttons of its own) is no button itself, for screen readers and keyboards.
+   */
+  isItemTappable?: (item: T) => boolean;
   /** the row's stable name; by default the item's `id` (rows whose ids repeat get their index added) */
   keyExtractor?: (item: T, index: number) => string;
   /** the cell kind: rows recycle only into rows of the same kind; one kind by default */
@@ -63,6 +68,7 @@ const HOOK_NAMES = [
   'headerView',
   'getItem',
   'onItemClick',
+  'isItemTappable',
   'keyExtractor',
   'getItemType',
   'extraData',
@@ -136,6 +142,7 @@ type RowProps<T> = {
   index: number;
   getItem: ListHooks<T>['getItem'];
   onItemClick?: ListHooks<T>['onItemClick'];
+  tappable: boolean;
   pressBlocked: () => boolean;
   style?: StyleProp<ViewStyle>;
   extraData?: unknown;
@@ -144,7 +151,11 @@ type RowProps<T> = {
 // the page's callbacks are new at every build and are not compared: a row redraws for another item,
 // index, layout or extraData, and then takes the callbacks of that build
 const sameRow = <T,>(a: RowProps<T>, b: RowProps<T>) =>
-  a.item === b.item && a.index === b.index && a.style === b.style && a.extraData === b.extraData;
+  a.item === b.item &&
+  a.index === b.index &&
+  a.style === b.style &&
+  a.extraData === b.extraData &&
+  a.tappable === b.tappable;
 
 /** A row is named by its item's title, so a cell of pictures only is not announced as nothing. */
 function rowLabel(item: unknown): string | undefined {
@@ -171,7 +182,7 @@ export function dropClicksWhile(element: unknown, blocked: () => boolean): () =>
 
 /** One opaque tap area around the page's cell. */
 export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
-  const { item, index, getItem, onItemClick, pressBlocked, style } = props;
+  const { item, index, getItem, onItemClick, tappable, pressBlocked, style } = props;
   const ref = useRef<View>(null);
   useEffect(
     () => (Platform.OS === 'web' ? dropClicksWhile(ref.current, pressBlocked) : undefined),
@@ -181,8 +192,10 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
     <Pressable
       ref={ref}
       testID={`list-item-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(item)}
+      accessible={tappable}
+      accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={tappable ? rowLabel(item) : undefined}
+      disabled={!tappable}
       style={style}
       onPress={() => {
         if (!pressBlocked()) onItemClick?.(item);
@@ -232,7 +245,7 @@ export function useRowProps<T>(
   const list = model.list;
   const pressBlocked = usePullPressGuard();
   const keys = useRowKeys(list, hooks.keyExtractor);
-  const { getItem, getItemType, extraData } = hooks;
+  const { getItem, getItemType, isItemTappable, extraData } = hooks;
   // rows are memoised and keep the handler they were drawn with: a tap reads the page's latest one
   const latestClick = useRef(hooks.onItemClick);
   useLayoutEffect(() => {
@@ -252,6 +265,7 @@ export function useRowProps<T>(
         index={index}
         getItem={getItem}
         onItemClick={onItemClick}
+        tappable={isItemTappable?.(item) ?? true}
         pressBlocked={pressBlocked}
         style={rowStyle?.(index)}
         extraData={extraData}

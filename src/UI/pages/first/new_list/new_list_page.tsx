@@ -16,8 +16,8 @@ import { BLOCK, NewListViewModel, RESORT_CATID } from './new_list_view_model';
 
 export type NewListPageProps = { info: NewsInfo; hasBar: boolean; title: string };
 
-/** Rows that react only inside their cells: the carousel row and the aggregate grid. */
-const INNER_TAP_ONLY = new Set(['20', '21']);
+/** Rows that react only inside their cells: the carousel row, the aggregate grid and the blocks. */
+const INNER_TAP_ONLY = new Set<string>(['20', '21', ...Object.values(BLOCK)]);
 
 export function NewListPage({ info, hasBar, title }: NewListPageProps) {
   // made by the list body after onCreate; the configuration listener reaches it through the ref
@@ -84,6 +84,7 @@ export function NewListPage({ info, hasBar, title }: NewListPageProps) {
       }}
       getItem={getItem}
       getItemType={(item) => (isResortCarousel(item) ? 'resort-carousel' : CommonWidget.newsCellType(item))}
+      isItemTappable={(item) => !INNER_TAP_ONLY.has(item.templateType ?? '')}
       onItemClick={(item) => {
         if (INNER_TAP_ONLY.has(item.templateType ?? '')) return;
         void PushHelper.goNewsNext(item);
