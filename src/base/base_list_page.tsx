@@ -195,10 +195,10 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
       accessible={tappable}
       accessibilityRole={tappable ? 'button' : undefined}
       accessibilityLabel={tappable ? rowLabel(item) : undefined}
-      disabled={!tappable}
       style={style}
       onPress={() => {
-        if (!pressBlocked()) onItemClick?.(item);
+        // not disabled: that would mark the cell's own buttons disabled too
+        if (tappable && !pressBlocked()) onItemClick?.(item);
       }}
     >
       {getItem(item, index)}

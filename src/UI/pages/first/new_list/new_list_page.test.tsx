@@ -71,6 +71,8 @@ describe('NewListPage', () => {
     // rows: article, menu, carousel row, aggregate row; only the article's row is a button
     const rows = screen.getAllByTestId(/^list-item-/);
     expect(rows.map((r) => r.props.accessibilityRole ?? null)).toEqual(['button', null, null, null]);
+    // nor disabled, which would mark the buttons inside them disabled as well
+    expect(rows.some((r) => r.props.accessibilityState?.disabled)).toBe(false);
     expect(screen.queryByLabelText('轮播行')).toBeNull();
     rows.slice(1).forEach((r) => fireEvent.press(r));
     expect(goNewsNext).not.toHaveBeenCalled();
