@@ -48,6 +48,7 @@ const shownRows = (page) =>
           index: Number(el.getAttribute('data-testid').slice('list-item-'.length)),
           kind: el.querySelector('[data-testid^="news-cell-"]')?.getAttribute('data-testid').slice(10) ?? '',
           label: el.getAttribute('aria-label') ?? '',
+          button: el.getAttribute('role') === 'button',
           top: r.top,
           bottom: r.bottom,
         };
@@ -133,10 +134,10 @@ const FRONT_FIRST_PAGE = [
   ['images', '看得见的民生实事'],
   ['normal', '汐屿市民服务中心网上办事大厅上线'],
   ['normal', '市民中心推出“周末不打烊”服务'],
-  ['carousel', '今日焦点'],
+  ['carousel', ''],
   ['normal', '汐屿国际帆船周8月开赛 报名通道今日开启'],
   ['normal', '汐屿天气：未来七天天气预报'],
-  ['aggregate', '热门服务'],
+  ['aggregate', ''],
   ['switch_subject', ''],
   ['normal', '我市发放五千万元文旅消费券'],
   ['special', '海洋经济'],
@@ -219,6 +220,13 @@ test(
       const rows = await walkList(page);
       const firstPage = rows.slice(0, FRONT_FIRST_PAGE.length).map((r) => [r.kind, r.label]);
       assert.deepEqual(firstPage, FRONT_FIRST_PAGE);
+      // a block's row is no button: its entries are
+      const blocks = ['top_menu', 'tv', 'tide_video', 'carousel', 'aggregate', 'switch_subject'];
+      assert.deepEqual(
+        rows.filter((r) => r.button === blocks.includes(r.kind)).map((r) => r.kind),
+        [],
+        'rows announced as buttons, or not, against their kind',
+      );
       // the second page adds items only: the blocks came once, on the first page
       const later = rows.slice(FRONT_FIRST_PAGE.length);
       assert.ok(later.length > 0, 'the second page did not load');
@@ -389,6 +397,10 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
     // a headline of the ticker, the topic carousel's "more" and the question form without a login
     await opens(journey, '汐屿跨海大桥主桥合龙 年底前建成通车', placeholder('NewDetailPage'));
     await opens(journey, '更多专题', listPage('海洋经济', '汐屿深远海养殖平台“岚湾一号”交付使用'));
+    // the video strip's "more" and one of its videos, and a channel of the TV strip
+    await opens(journey, '更多精彩视频', placeholder('VideoListPage', '精彩视频'));
+    await opens(journey, '渺鸥岛的海鸥会“打劫”零食', placeholder('NewDetailPage'));
+    await opens(journey, '汐屿都市生活', placeholder('NewDetailPage'));
     await tap(page, '我要提问');
     await page.getByText('您还未登录,请先登录').waitFor({ state: 'visible', timeout: LONG });
     await barTitle(page, '登录');
