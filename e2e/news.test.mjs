@@ -491,6 +491,25 @@ test(
       assert.ok(await row(page, first).isVisible(), 'a failed pull emptied the list');
       await journey.shot('stored');
       await suite.sim.control('/__test/fault', null, 'DELETE');
+
+      // a second page that fails leaves the list as it is; a pull-up at the end loads it
+      await page.reload();
+      await homeShown(journey);
+      await row(page, first).waitFor({ state: 'visible', timeout: LONG });
+      await delay(1500);
+      await suite.sim.control('/__test/fault', { op: NEWS_LIST, kind: 'http500' });
+      const last = '全市老旧小区改造今年将惠及三万户居民';
+      await scrollTo(page, last, 60);
+      await scrollList(page, 100_000, 3);
+      await delay(1500);
+      assert.equal(
+        await row(page, '汐屿港开通第五条东南亚集装箱航线').count(),
+        0,
+        'a failed page added rows',
+      );
+      await suite.sim.control('/__test/fault', null, 'DELETE');
+      await drag(page, 600, 250);
+      await scrollTo(page, '汐屿城市书房突破一百家', 60);
       assert.deepEqual(journey.errors, [], 'page errors');
     });
   },
