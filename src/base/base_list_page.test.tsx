@@ -5,7 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { FlashList } from '@shopify/flash-list';
 
-import { BaseListPage, STATIC_ROWS_MAX } from './base_list_page';
+import { BaseListPage, STATIC_ROWS_MAX, dropClicksWhile } from './base_list_page';
+import { useTabShown } from './tab_shown';
 import { BaseRefreshListViewModel } from './base_refresh_list_view_model';
 
 type Item = { id: number; kind?: string; liked?: boolean; title?: string };
@@ -242,5 +243,56 @@ describe('BaseListPage', () => {
     });
     expect(screen.getByText('条目3已赞')).toBeTruthy();
     expect(drawn).toEqual([3]);
+  });
+
+  it('a row scrolled out of view tells its cell it is hidden, without redrawing the other rows', async () => {
+    const loadData = jest.fn<Promise<Item[]>, [number]>(() => Promise.resolve(items(3)));
+    const drawn: number[] = [];
+    function Cell({ id }: { id: number }) {
+      drawn.push(id);
+      return <Text>{'条目' + id + (useTabShown() ? '' : '（隐藏）')}</Text>;
+    }
+    renderPage(loadData, { getItem: (item) => <Cell id={item.id} /> });
+    await screen.findByText('条目3');
+    const list = screen.UNSAFE_getByType(FlashList);
+    const token = (id: number) => ({
+      key: String(id),
+      index: id - 1,
+      item: { id },
+      isViewable: true,
+      timestamp: 0,
+    });
+    drawn.length = 0;
+    act(() => list.props.onViewableItemsChanged({ viewableItems: [token(2), token(3)], changed: [] }));
+    expect(screen.getByText('条目1（隐藏）')).toBeTruthy();
+    expect(screen.getByText('条目2')).toBeTruthy();
+    expect(drawn).toEqual([1]);
+    act(() => list.props.onViewableItemsChanged({ viewableItems: [token(1)], changed: [] }));
+    expect(screen.getByText('条目1')).toBeTruthy();
+    expect(screen.getByText('条目3（隐藏）')).toBeTruthy();
+  });
+});
+
+describe('dropClicksWhile', () => {
+  it('stops a click on its way to the cells while the list says a drag just ended', () => {
+    const row = new EventTarget();
+    let blocked = true;
+    const reached = jest.fn();
+    const stop = dropClicksWhile(row, () => blocked);
+    const click = () => {
+      const e = new Event('click', { cancelable: true });
+      const halt = jest.spyOn(e, 'stopPropagation');
+      row.addEventListener('click', reached, { once: true });
+      row.dispatchEvent(e);
+      return { halted: halt.mock.calls.length > 0, prevented: e.defaultPrevented };
+    };
+    expect(click()).toEqual({ halted: true, prevented: true });
+    blocked = false;
+    expect(click()).toEqual({ halted: false, prevented: false });
+    stop();
+    blocked = true;
+    expect(click()).toEqual({ halted: false, prevented: false });
+    // no element (a renderer without one) is no failure
+    expect(() => dropClicksWhile(null, () => true)()).not.toThrow();
   });
 });

@@ -7,19 +7,24 @@
 // in its item goes through `extraData`. Cells hold no `key` of their own (it defeats recycling);
 // `keyExtractor` names the rows and `getItemType` keeps different cell kinds from recycling into
 // each other.
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+//
+// FlashList keeps rows scrolled out of view mounted (and recycles them); each row tells its cell
+// whether it is on screen through the tab-shown signal, so a player or carousel out of view stops.
+import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import {
   Fragment,
   memo,
+  useEffect,
   useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../utils/app_logger';
 import { RefreshList, usePullPressGuard, type RefreshScrollProps } from './refresh_list/refresh_list';
@@ -29,6 +34,7 @@ import { devFault } from './dev_fault';
 import { MultiStateWidget } from './multi_state_widget';
 import { ProviderWidget } from './provider_widget';
 import type { RefreshController } from './refresh_list/refresh_controller';
+import { TabShown } from './tab_shown';
 
 /** What a list page needs of its view model (a `BaseRefreshListViewModel` has it all). */
 export type ListPageModel<T> = BaseViewModel & {
@@ -45,6 +51,11 @@ export type ListHooks<T> = {
   /** the cell of one item; `index` counts items from 0 */
   getItem: (item: T, index: number) => ReactNode;
   onItemClick?: (item: T) => void;
+  /**
+   * Whether a tap on the row opens anything (true by default); a row that does not (a block whose
+   * cell has buttons of its own) is no button itself, for screen readers and keyboards.
+   */
+  isItemTappable?: (item: T) => boolean;
   /** the row's stable name; by default the item's `id` (rows whose ids repeat get their index added) */
   keyExtractor?: (item: T, index: number) => string;
   /** the cell kind: rows recycle only into rows of the same kind; one kind by default */
@@ -57,6 +68,7 @@ const HOOK_NAMES = [
   'headerView',
   'getItem',
   'onItemClick',
+  'isItemTappable',
   'keyExtractor',
   'getItemType',
   'extraData',
@@ -130,6 +142,7 @@ type RowProps<T> = {
   index: number;
   getItem: ListHooks<T>['getItem'];
   onItemClick?: ListHooks<T>['onItemClick'];
+  tappable: boolean;
   pressBlocked: () => boolean;
   style?: StyleProp<ViewStyle>;
   extraData?: unknown;
@@ -138,7 +151,11 @@ type RowProps<T> = {
 // the page's callbacks are new at every build and are not compared: a row redraws for another item,
 // index, layout or extraData, and then takes the callbacks of that build
 const sameRow = <T,>(a: RowProps<T>, b: RowProps<T>) =>
-  a.item === b.item && a.index === b.index && a.style === b.style && a.extraData === b.extraData;
+  a.item === b.item &&
+  a.index === b.index &&
+  a.style === b.style &&
+  a.extraData === b.extraData &&
+  a.tappable === b.tappable;
 
 /** A row is named by its item's title, so a cell of pictures only is not announced as nothing. */
 function rowLabel(item: unknown): string | undefined {
@@ -146,23 +163,78 @@ function rowLabel(item: unknown): string | undefined {
   return typeof title === 'string' && title.trim() !== '' ? title : undefined;
 }
 
+/**
+ * In browsers a pointer drag of the list ends in a click on whatever it started on, a button inside a
+ * cell too (a menu entry, a carousel page): such a click is stopped on its way down, before any cell
+ * sees it. Devices end a drag without a press.
+ */
+export function dropClicksWhile(element: unknown, blocked: () => boolean): () => void {
+  const target = element as EventTarget | null;
+  if (typeof target?.addEventListener !== 'function') return () => undefined;
+  const drop = (e: Event) => {
+    if (!blocked()) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  target.addEventListener('click', drop, { capture: true });
+  return () => target.removeEventListener('click', drop, { capture: true });
+}
+
 /** One opaque tap area around the page's cell. */
 export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
-  const { item, index, getItem, onItemClick, pressBlocked, style } = props;
+  const { item, index, getItem, onItemClick, tappable, pressBlocked, style } = props;
+  const ref = useRef<View>(null);
+  useEffect(
+    () => (Platform.OS === 'web' ? dropClicksWhile(ref.current, pressBlocked) : undefined),
+    [pressBlocked],
+  );
   return (
     <Pressable
+      ref={ref}
       testID={`list-item-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={rowLabel(item)}
+      accessible={tappable}
+      accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={tappable ? rowLabel(item) : undefined}
       style={style}
       onPress={() => {
-        if (!pressBlocked()) onItemClick?.(item);
+        // not disabled: that would mark the cell's own buttons disabled too
+        if (tappable && !pressBlocked()) onItemClick?.(item);
       }}
     >
       {getItem(item, index)}
     </Pressable>
   );
 }, sameRow) as <T>(props: RowProps<T>) => ReactElement;
+
+/** The rows on screen by key, as the list last reported them; every row counts as shown before that. */
+export class ShownRows {
+  private keys: Set<string> | null = null;
+  private listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  isShown(key: string): boolean {
+    return this.keys === null || this.keys.has(key);
+  }
+
+  readonly onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<unknown>[] }) => {
+    this.keys = new Set(viewableItems.map((t) => t.key));
+    this.listeners.forEach((l) => l());
+  };
+}
+
+/** Marks a row's cell shown while its row is on screen; only rows whose answer changed redraw. */
+function RowShown({ rows, rowKey, children }: { rows: ShownRows; rowKey: string; children: ReactNode }) {
+  const shown = useSyncExternalStore(
+    rows.subscribe,
+    () => rows.isShown(rowKey),
+    () => true,
+  );
+  return <TabShown shown={shown}>{children}</TabShown>;
+}
 
 /** The FlashList props every list base shares: data, keys, kinds and the memoised rows. */
 export function useRowProps<T>(
@@ -173,7 +245,7 @@ export function useRowProps<T>(
   const list = model.list;
   const pressBlocked = usePullPressGuard();
   const keys = useRowKeys(list, hooks.keyExtractor);
-  const { getItem, getItemType, extraData } = hooks;
+  const { getItem, getItemType, isItemTappable, extraData } = hooks;
   // rows are memoised and keep the handler they were drawn with: a tap reads the page's latest one
   const latestClick = useRef(hooks.onItemClick);
   useLayoutEffect(() => {
@@ -181,22 +253,33 @@ export function useRowProps<T>(
   });
   const onItemClick = useCallback((item: T) => latestClick.current?.(item), []);
   const keyExtractor = useCallback((_item: T, index: number) => keys[index], [keys]);
+  const [shownRows] = useState(() => new ShownRows());
   const itemType = useCallback(
     (item: T, index: number) => (getItemType ? getItemType(item, index) : 'item'),
     [getItemType],
   );
   const renderItem = ({ item, index }: ListRenderItemInfo<T>) => (
-    <ListRow<T>
-      item={item}
-      index={index}
-      getItem={getItem}
-      onItemClick={onItemClick}
-      pressBlocked={pressBlocked}
-      style={rowStyle?.(index)}
-      extraData={extraData}
-    />
+    <RowShown rows={shownRows} rowKey={keys[index]}>
+      <ListRow<T>
+        item={item}
+        index={index}
+        getItem={getItem}
+        onItemClick={onItemClick}
+        tappable={isItemTappable?.(item) ?? true}
+        pressBlocked={pressBlocked}
+        style={rowStyle?.(index)}
+        extraData={extraData}
+      />
+    </RowShown>
   );
-  return { data: list, keyExtractor, getItemType: itemType, renderItem, extraData };
+  return {
+    data: list,
+    keyExtractor,
+    getItemType: itemType,
+    renderItem,
+    extraData,
+    onViewableItemsChanged: shownRows.onViewableItemsChanged,
+  };
 }
 
 /** The single-column list: the page's header, then one opaque tap area per item. */

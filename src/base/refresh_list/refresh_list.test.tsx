@@ -9,6 +9,7 @@ import {
   FOOTER_DONE_MS,
   HEADER_HIDE_MS,
   PullMachine,
+  keepPointerDrags,
   RefreshList,
   type RefreshListProps,
 } from './refresh_list';
@@ -217,5 +218,21 @@ describe('load-more footer', () => {
     expect(StyleSheet.flatten(screen.getByTestId('refresh-footer').props.style)).toMatchObject({
       height: 60,
     });
+  });
+});
+
+describe('keepPointerDrags', () => {
+  it("keeps a drag that starts on a picture from becoming the browser's drag of the picture", () => {
+    const list = new EventTarget();
+    const drag = () => {
+      const e = new Event('dragstart', { cancelable: true });
+      list.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    const stop = keepPointerDrags(list);
+    expect(drag()).toBe(true);
+    stop();
+    expect(drag()).toBe(false);
+    expect(() => keepPointerDrags(null)()).not.toThrow();
   });
 });

@@ -11,12 +11,14 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -357,6 +359,18 @@ export class PullMachine {
   };
 }
 
+/**
+ * In browsers a pointer drag that starts on a picture becomes the page's own drag-and-drop of that
+ * picture, and the pull never sees the pointer move: the list keeps its drags.
+ */
+export function keepPointerDrags(element: unknown): () => void {
+  const target = element as EventTarget | null;
+  if (typeof target?.addEventListener !== 'function') return () => undefined;
+  const keep = (e: Event) => e.preventDefault();
+  target.addEventListener('dragstart', keep);
+  return () => target.removeEventListener('dragstart', keep);
+}
+
 function useControllerStates(c: RefreshController) {
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   const snap = useCallback(() => c.headerState + '|' + c.footerState, [c]);
@@ -379,6 +393,9 @@ export function RefreshList(props: RefreshListProps) {
   const states = useControllerStates(c);
   const offset = useSharedValue(0);
   const machine = useMemo(() => new PullMachine(c), [c]);
+  const clip = useRef<View>(null);
+  const pulls = enablePullDown || enablePullUp;
+  useEffect(() => (Platform.OS === 'web' && pulls ? keepPointerDrags(clip.current) : undefined), [pulls]);
 
   useLayoutEffect(() => {
     machine.configure({ down: enablePullDown, up: enablePullUp, onRefresh, onLoading }, (to, ms) =>
@@ -432,7 +449,6 @@ export function RefreshList(props: RefreshListProps) {
     [machine, renderScrollComponent],
   );
 
-  const pulls = enablePullDown || enablePullUp;
   const content = useMemo(() => {
     if (typeof children === 'function') return children(scrollProps);
     // a list that does not pull keeps its own scrolling (or none)
@@ -461,7 +477,7 @@ export function RefreshList(props: RefreshListProps) {
   return (
     <RefreshStateContext.Provider value={states}>
       <PressGuardContext.Provider value={machine.pressBlocked}>
-        <View style={styles.clip} onLayout={machine.onLayout} testID="refresh-list">
+        <View ref={clip} style={styles.clip} onLayout={machine.onLayout} testID="refresh-list">
           <GestureDetector gesture={pan}>
             <Animated.View style={[styles.fill, contentStyle]}>
               {enablePullDown ? <View style={styles.header}>{header}</View> : null}

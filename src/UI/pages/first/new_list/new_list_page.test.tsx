@@ -54,7 +54,7 @@ describe('NewListPage', () => {
     share.mockRestore();
   });
 
-  it('shows the headlines above the rows and opens rows through the dispatcher, except inner-tap rows', async () => {
+  it('shows the headlines above the rows and opens rows through the dispatcher; block and inner-tap rows are no buttons', async () => {
     getNewsList.mockResolvedValue(
       answer({
         news_top: [wire({ title: '港口新闻' })],
@@ -68,9 +68,13 @@ describe('NewListPage', () => {
     show('6', {}, false);
     expect(await screen.findByText('头条:港口新闻')).toBeTruthy();
     expect(getNewsList).toHaveBeenCalledWith('6', 1);
-    // rows: article, menu, carousel row, aggregate row
-    fireEvent.press(screen.getByLabelText('轮播行'));
-    fireEvent.press(screen.getByLabelText('聚合行'));
+    // rows: article, menu, carousel row, aggregate row; only the article's row is a button
+    const rows = screen.getAllByTestId(/^list-item-/);
+    expect(rows.map((r) => r.props.accessibilityRole ?? null)).toEqual(['button', null, null, null]);
+    // nor disabled, which would mark the buttons inside them disabled as well
+    expect(rows.some((r) => r.props.accessibilityState?.disabled)).toBe(false);
+    expect(screen.queryByLabelText('轮播行')).toBeNull();
+    rows.slice(1).forEach((r) => fireEvent.press(r));
     expect(goNewsNext).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('文章'));
     expect(goNewsNext).toHaveBeenCalledWith(expect.objectContaining({ title: '文章' }));
@@ -95,9 +99,9 @@ describe('NewListPage', () => {
     expect(seaFood).toHaveBeenCalledTimes(1);
     expect(seaWeb).toHaveBeenCalledWith('岚湾住宿', 'home.html');
     expect(seaTraffic).toHaveBeenCalledTimes(1);
-    // the row itself goes to the dispatcher, which opens nothing for a block
+    // the block's row is no button of its own and opens nothing
     fireEvent.press(screen.getByTestId('list-item-0'));
-    expect(goNewsNext).toHaveBeenCalledWith(expect.objectContaining({ templateType: '-1' }));
+    expect(goNewsNext).not.toHaveBeenCalled();
     [seaFood, seaWeb, seaTraffic].forEach((s) => s.mockRestore());
   });
 

@@ -16,8 +16,8 @@ import { BLOCK, NewListViewModel, RESORT_CATID } from './new_list_view_model';
 
 export type NewListPageProps = { info: NewsInfo; hasBar: boolean; title: string };
 
-/** Rows that react only inside their cells: the carousel row and the aggregate grid. */
-const INNER_TAP_ONLY = new Set(['20', '21']);
+/** Rows that react only inside their cells: the carousel row, the aggregate grid and the blocks. */
+const INNER_TAP_ONLY = new Set<string>(['20', '21', ...Object.values(BLOCK)]);
 
 export function NewListPage({ info, hasBar, title }: NewListPageProps) {
   // made by the list body after onCreate; the configuration listener reaches it through the ref
@@ -34,10 +34,13 @@ export function NewListPage({ info, hasBar, title }: NewListPageProps) {
     item.templateType === BLOCK.carousel && modelRef.current?.catid === RESORT_CATID;
 
   const getItem = (item: NewsInfo) => {
-    if (!isResortCarousel(item)) return CommonWidget.getNewsCell(item);
+    // the cell's kind names the row, for tests and tools that look at the screen
+    const kind = CommonWidget.newsCellType(item);
+    if (!isResortCarousel(item))
+      return <View testID={`news-cell-${kind}`}>{CommonWidget.getNewsCell(item)}</View>;
     const model = modelRef.current!;
     return (
-      <View>
+      <View testID={`news-cell-${kind}`}>
         <View>
           {CommonWidget.getNewsCell(item)}
           <View style={styles.seaBar}>
@@ -81,6 +84,7 @@ export function NewListPage({ info, hasBar, title }: NewListPageProps) {
       }}
       getItem={getItem}
       getItemType={(item) => (isResortCarousel(item) ? 'resort-carousel' : CommonWidget.newsCellType(item))}
+      isItemTappable={(item) => !INNER_TAP_ONLY.has(item.templateType ?? '')}
       onItemClick={(item) => {
         if (INNER_TAP_ONLY.has(item.templateType ?? '')) return;
         void PushHelper.goNewsNext(item);
