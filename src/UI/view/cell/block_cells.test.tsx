@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Global } from '../../../constant/global';
@@ -117,12 +117,12 @@ describe('NewsSpecialCell', () => {
     expect(topicPages(Array.from({ length: n }, (_, i) => entry(String(i))))).toHaveLength(pages);
   });
 
-  it('leaves the seventh of seven topics out and opens the topic list from "更多>>"', () => {
+  it('leaves the seventh of seven topics out and opens the topic list from "更多>>"', async () => {
     const topics = Array.from({ length: 7 }, (_, i) => entry(`专题${i + 1}`));
     render(<NewsSpecialCell info={newsInfo({ title: '滨海专题', ztcatid: '88', thumb_carousel: topics })} />);
-    // pages out of view are hidden from readers but drawn
+    // pages out of view are hidden from readers but drawn, once the pager is built
     const all = { includeHiddenElements: true };
-    expect(screen.getAllByText('专题6', all).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getAllByText('专题6', all).length).toBeGreaterThan(0));
     expect(screen.queryByText('专题7', all)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '更多专题' }));
     expect(toNormalNewsList).toHaveBeenCalledWith('88', '滨海专题');

@@ -1,6 +1,6 @@
 // The auto-playing, looping carousel of the block cells: a page every 3000 ms with a 300 ms eased
 // slide, paused while its tab is hidden. `fraction` < 1 leaves room for the neighbours to peek in.
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { Easing, useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -10,7 +10,14 @@ import { useTabShown } from '../../../base/tab_shown';
 export const CAROUSEL_INTERVAL = 3000;
 export const CAROUSEL_SLIDE = 300;
 
-export type CarouselDots = { active: ColorValue; inactive: ColorValue; size: number; gap: number };
+export type CarouselDots = {
+  active: ColorValue;
+  inactive: ColorValue;
+  size: number;
+  gap: number;
+  /** distance from the carousel's bottom, 8 unless given */
+  bottom?: number;
+};
 
 type Props<T> = {
   data: T[];
@@ -38,6 +45,26 @@ function configurePan(gesture: CarouselPanGesture): void {
   gesture.config.touchAction = 'pan-y';
 }
 
+type Idle = (cb: () => void, options?: { timeout: number }) => number;
+
+/**
+ * True once the thread has had an idle moment since mount. A row that scrolls in shows its first
+ * page at once and builds the pager after the frame, so a fling does not pay for every carousel.
+ */
+function useIdleMount(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const g = globalThis as { requestIdleCallback?: Idle; cancelIdleCallback?: (id: number) => void };
+    if (g.requestIdleCallback && g.cancelIdleCallback) {
+      const id = g.requestIdleCallback(() => setReady(true), { timeout: 500 });
+      return () => g.cancelIdleCallback?.(id);
+    }
+    const t = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return ready;
+}
+
 /** A list row recycled for other entries starts again at their first page. */
 export function LoopingCarousel<T>(props: Props<T>) {
   const { data, keyOf } = props;
@@ -57,6 +84,7 @@ function Pages<T>({
   testID,
 }: Props<T>) {
   const shown = useTabShown();
+  const ready = useIdleMount();
   const progress = useSharedValue(0);
   const several = data.length > 1;
   const inset = (width * (1 - fraction)) / 2;
@@ -67,6 +95,13 @@ function Pages<T>({
     [inset, renderPage],
   );
   if (data.length === 0 || width <= 0 || height <= 0) return null;
+  if (!ready) {
+    return (
+      <View style={{ width, height }} testID={testID}>
+        {renderItem({ item: data[0], index: 0 })}
+      </View>
+    );
+  }
   return (
     <View style={{ width, height }} testID={testID}>
       <Carousel
@@ -87,7 +122,7 @@ function Pages<T>({
         <Pagination
           count={data.length}
           progress={progress}
-          containerStyle={[styles.dots, { gap: dots.gap }]}
+          containerStyle={[styles.dots, { gap: dots.gap, bottom: dots.bottom ?? 8 }]}
           dotStyle={{
             width: dots.size,
             height: dots.size,

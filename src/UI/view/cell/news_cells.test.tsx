@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { TabShown } from '../../../base/tab_shown';
@@ -45,13 +45,23 @@ describe('carouselHeight', () => {
 
 describe('carousels', () => {
   const carouselProps = () => screen.UNSAFE_getByType(Carousel).props;
+  // the pager is built once the thread is idle after the row appears
+  const pagerBuilt = () => waitFor(() => expect(screen.UNSAFE_queryByType(Carousel)).not.toBeNull());
 
-  it('turn a page every 3000 ms with a 300 ms slide, only while their tab is shown', () => {
+  it('show their first page at once and build the pager after the frame', async () => {
+    render(<NewsTopBannerCell items={entries} />);
+    expect(screen.UNSAFE_queryByType(Carousel)).toBeNull();
+    expect(screen.getByRole('button', { name: '跨海大桥合龙' })).toBeTruthy();
+    await pagerBuilt();
+  });
+
+  it('turn a page every 3000 ms with a 300 ms slide, only while their tab is shown', async () => {
     const { rerender } = render(
       <TabShown shown>
         <NewsTopBannerCell items={entries} />
       </TabShown>,
     );
+    await pagerBuilt();
     expect(carouselProps()).toMatchObject({ autoplay: true, autoplayInterval: 3000, loop: true });
     expect(carouselProps().animation).toMatchObject({ type: 'timing', duration: 300 });
     rerender(
@@ -62,10 +72,11 @@ describe('carousels', () => {
     expect(carouselProps().autoplay).toBe(false);
   });
 
-  it('stand still with a single page', () => {
+  it('stand still with a single page', async () => {
     render(<NewsCarouselCell thumbCarousel={entries.slice(0, 1)} info={{}} withMargin={false} />);
     expect(screen.UNSAFE_queryByType(Carousel)).toBeNull();
     render(<NewsTopBannerCell items={entries.slice(0, 1)} />);
+    await pagerBuilt();
     expect(carouselProps()).toMatchObject({ autoplay: false, loop: false });
   });
 });

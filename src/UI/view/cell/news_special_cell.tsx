@@ -1,13 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
 import { NewsBg } from '../news_bg';
 import { BLOCK_ICONS, BlockHeader } from './block_header';
+import { LoopingCarousel, type CarouselDots } from './looping_carousel';
 import { entriesOf, labelOf, textOf } from './news_cell_data';
 import { openEntry } from './cell_values';
 
@@ -19,11 +18,8 @@ export function topicPages(list: unknown): NewsInfo[][] {
   return pages;
 }
 
-// a sideways swipe pages the carousel; an upright one still scrolls the list around it
-function letPageScroll(g: CarouselPanGesture): void {
-  g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-  g.config.touchAction = 'pan-y';
-}
+const DOTS: CarouselDots = { active: '#4E8DF4', inactive: '#BBBBBB', size: 4, gap: 5, bottom: 4 };
+const pageKey = (page: NewsInfo[], index: number) => index + ':' + page.map((e) => textOf(e.id)).join(',');
 
 const Topic = memo(function Topic({ entry, width }: { entry: NewsInfo; width: number }) {
   return (
@@ -45,7 +41,6 @@ const Topic = memo(function Topic({ entry, width }: { entry: NewsInfo; width: nu
 export const NewsSpecialCell = memo(function NewsSpecialCell({ info }: { info: NewsInfo }) {
   const { width: screen } = useWindowDimensions();
   const pages = useMemo(() => topicPages(info?.thumb_carousel), [info]);
-  const progress = useSharedValue(0);
   const catid = textOf(info?.ztcatid);
   const title = textOf(info?.title);
   const onMore = useCallback(() => void PushHelper.toNormalNewsList(catid, title), [catid, title]);
@@ -54,7 +49,7 @@ export const NewsSpecialCell = memo(function NewsSpecialCell({ info }: { info: N
   const width = Math.max(1, screen - 20);
   const height = picture * 0.67 + 37;
   const renderPage = useCallback(
-    ({ item }: { item: NewsInfo[] }) => (
+    (item: NewsInfo[]) => (
       <View style={styles.page}>
         {item.map((entry, i) => (
           <Topic key={i} entry={entry} width={picture} />
@@ -74,24 +69,14 @@ export const NewsSpecialCell = memo(function NewsSpecialCell({ info }: { info: N
           linkLabel="更多专题"
         />
         {pages.length > 0 && (
-          <View style={[styles.carousel, { height }]}>
-            <Carousel
+          <View style={styles.carousel}>
+            <LoopingCarousel
               data={pages}
-              renderItem={renderPage}
-              style={{ width, height }}
-              loop
-              autoplay={pages.length > 1}
-              autoplayInterval={3000}
-              animation={{ type: 'timing', duration: 300 }}
-              progress={progress}
-              onConfigurePanGesture={letPageScroll}
-            />
-            <Pagination
-              count={pages.length}
-              progress={progress}
-              dotStyle={styles.dot}
-              activeDotStyle={styles.activeDot}
-              containerStyle={styles.dots}
+              width={width}
+              height={height}
+              dots={DOTS}
+              keyOf={pageKey}
+              renderPage={renderPage}
             />
           </View>
         )}
@@ -105,7 +90,4 @@ const styles = StyleSheet.create({
   carousel: { marginTop: 5 },
   page: { flexDirection: 'row', paddingHorizontal: 2.25, columnGap: 4.5 },
   title: { marginTop: 3, color: '#252525', fontSize: 13 },
-  dots: { position: 'absolute', bottom: 4, alignSelf: 'center', columnGap: 5 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#BBBBBB' },
-  activeDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#4E8DF4' },
 });
