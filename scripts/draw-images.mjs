@@ -46,7 +46,7 @@ const PICTURES = [
   { out: 'first/more2.png', src: 'more2.svg' },
   { out: 'first/block_video.png', src: 'block_video.svg' },
   { out: 'first/block_tv.png', src: 'block_tv.svg' },
-  { out: 'first/block_special.png', src: 'block_special.svg' },
+  { out: 'first/block_topics.png', src: 'block_topics.svg' },
   // my page
   { out: 'ic_arrow_right.png', src: 'ic_arrow_right.svg' },
   { out: 'my/my_bg.png', src: 'my_bg.svg' },

@@ -15,7 +15,7 @@ import { NewsFamousCell } from '../view/cell/news_famous_cell';
 import { NewsFinancialCell } from '../view/cell/news_financial_cell';
 import { NewsImagesCell } from '../view/cell/news_images_cell';
 import { NewsNormalCell } from '../view/cell/news_normal_cell';
-import { NewsSpecialCell } from '../view/cell/news_special_cell';
+import { NewsSpecialCell } from '../view/cell/news_topics_cell';
 import { NewsThreeImageCell } from '../view/cell/news_three_image_cell';
 import { NewsTideVideoCell } from '../view/cell/news_tide_video_cell';
 import { NewsTopBannerCell } from '../view/cell/news_top_banner_cell';

@@ -14,7 +14,7 @@ import { NewsDepartmentCell } from './news_department_cell';
 import { NewsFamousCell } from './news_famous_cell';
 import { NewsFinancialCell } from './news_financial_cell';
 import { NewsPoliticsCell } from './news_politics_cell';
-import { NewsSpecialCell } from './news_special_cell';
+import { NewsSpecialCell } from './news_topics_cell';
 import { NewsTideVideoCell } from './news_tide_video_cell';
 import { NewsTopMenuCell } from './news_top_menu_cell';
 import { NewsTvCell } from './news_tv_cell';

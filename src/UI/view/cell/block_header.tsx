@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 export const BLOCK_ICONS = {
   video: require('../../../../images/first/block_video.png') as ImageSourcePropType,
   tv: require('../../../../images/first/block_tv.png') as ImageSourcePropType,
-  special: require('../../../../images/first/block_special.png') as ImageSourcePropType,
+  special: require('../../../../images/first/block_topics.png') as ImageSourcePropType,
 };
 
 type Props = {
