@@ -2,7 +2,7 @@
 // The web view takes it as a prop; this default is the only place it meets the router.
 import type { NewsInfo } from '../model/news_info';
 import { PushHelper } from '../router/push_helper';
-import { ShareManager } from '../utils/share_manager';
+import { ShareManager } from './share_manager';
 import { SharesdkUtils, type SocialAuthAnswer } from '../utils/sharesdk_utils';
 
 export type WebShare = { title: string; desc: string; image: string; url: string };

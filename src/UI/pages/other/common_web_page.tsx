@@ -6,7 +6,7 @@ import { baseThemeData, type PageTheme } from '../../../base/base_page';
 import { BaseWebPage } from '../../../base/base_web_page';
 import type { WebviewWidgetState } from '../../../base/webview_widget';
 import type { CommonWebParams } from '../../../router/route_params';
-import { ShareManager } from '../../../utils/share_manager';
+import { ShareManager } from '../../../base/share_manager';
 import { ThemeUtils } from '../../../utils/theme_utils';
 
 const SHARE_ICON = require('../../../../images/first/newsdetail/icon_share.png');

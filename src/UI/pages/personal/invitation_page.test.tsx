@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '../../../constant/global';
 import { userInfo } from '../../../model/test_fixtures';
-import { ShareManager } from '../../../utils/share_manager';
+import { ShareManager } from '../../../base/share_manager';
 import { InvitationPage, invitationLink } from './invitation_page';
 
 const vipOf = (link: string) => new URL(link).searchParams.get('vip');

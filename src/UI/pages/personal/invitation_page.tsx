@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { BasePage } from '../../../base/base_page';
 import { portalUrl } from '../../../constant/config';
 import { useUser } from '../../../constant/session_store';
-import { ShareManager } from '../../../utils/share_manager';
+import { ShareManager } from '../../../base/share_manager';
 
 const PICTURE = require('../../../../images/my/invitation.png');
 

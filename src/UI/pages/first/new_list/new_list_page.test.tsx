@@ -9,7 +9,7 @@ import { newsInfo } from '../../../../model/test_fixtures';
 import { PushHelper } from '../../../../router/push_helper';
 import { NewsService } from '../../../../service/news_service';
 import { EventBusUtils } from '../../../../utils/event_bus_utils';
-import { ShareManager } from '../../../../utils/share_manager';
+import { ShareManager } from '../../../../base/share_manager';
 import { NewListPage } from './new_list_page';
 
 // the headline cell is drawn elsewhere; here it only has to show what it is given

@@ -1,8 +1,8 @@
 // The share holder: pages fill it, then open the share sheet. The sheet itself is not built yet; until
 // it is, opening it says so.
 import type { NewsInfo } from '../model/news_info';
-import { log } from './app_logger';
-import { ToastUtils } from './toast_util';
+import { log } from '../utils/app_logger';
+import { ToastUtils } from '../utils/toast_util';
 
 export const ShareManager = {
   title: '',
