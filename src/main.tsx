@@ -13,6 +13,7 @@ import { routePaths, routes, type RouteTable } from './router/route';
 import type { RootStackParamList, RouteName } from './router/route_params';
 import { AppExit } from './utils/app_exit';
 import { installConsoleHook } from './utils/app_logger';
+import { installDevCounters } from './utils/dev_counters';
 import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/loading_utils';
@@ -101,6 +102,7 @@ function AppEnded() {
 
 /** Process entry: every printed line goes to the in-memory log, and the monitor runs the root. */
 export function main(): ComponentType {
+  installDevCounters();
   installConsoleHook();
   // social login through the portal's authorisation page, in the app's web view, until the vendor's
   // module fills the same contract

@@ -60,6 +60,15 @@ export const EventBusUtils = {
     subscriptions.delete(subscription);
   },
 
+  /** How many subscriptions are still listening (development counters read it). */
+  activeCount(): number {
+    let n = 0;
+    subscriptions.forEach((s) => {
+      if (s.isActive) n++;
+    });
+    return n;
+  },
+
   /** Resolves once every event fired so far (and any fired while delivering) has been delivered. */
   async flush(): Promise<void> {
     let seen: Promise<void>;
