@@ -17,6 +17,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-counters/*',
       'node_modules/*',
       'server/node_modules/*',
       'server/dist/*',
