@@ -14,9 +14,9 @@ const stop = Speech.stop as jest.Mock;
 function recordSteps(tts: TTSUtil): string[] {
   const steps: string[] = [];
   for (const name of ['setLanguage', 'setVolume', 'setSpeechRate', 'setPitch'] as const) {
-    const original = tts[name].bind(tts);
-    jest.spyOn(tts, name).mockImplementation(async (v: never) => {
-      steps.push(`${name}(${v})`);
+    const original = tts[name].bind(tts) as (v: unknown) => Promise<void>;
+    jest.spyOn(tts, name).mockImplementation(async (v: unknown) => {
+      steps.push(`${name}(${String(v)})`);
       await original(v);
     });
   }
