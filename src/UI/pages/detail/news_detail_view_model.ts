@@ -65,6 +65,14 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
     return this.newsID !== '' && this.catID !== '';
   }
 
+  /** The page's opening: the ids and the item it was opened with, then the three requests. */
+  open(item: NewsInfo): void {
+    this.newsID = item.id ?? '';
+    this.catID = item.catid ?? '';
+    this.newsInfo = item;
+    this.initD();
+  }
+
   initD(): void {
     if (!this.hasIds) {
       log('新闻缺少id或catid，不发请求');
