@@ -69,7 +69,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Global.webFont = 0;
 });
-afterEach(() => jest.restoreAllMocks());
+const fired = jest.spyOn(EventBusUtils, 'fireEvent');
+afterEach(() => {
+  toast.mockRestore();
+  fired.mockClear();
+});
 
 describe('commentRights', () => {
   it.each([
@@ -220,7 +224,6 @@ describe('comment', () => {
 
   it('sends two characters, toasts the answer and tells the account page', async () => {
     const { vm, fake, answer } = opened();
-    const fired = jest.spyOn(EventBusUtils, 'fireEvent');
     const sent = vm.commentNews('很好');
     expect(fake.commentNews).toHaveBeenCalledWith('42', '6', '很好');
     await answer('comment', ok('', '评论成功'));
@@ -245,7 +248,6 @@ describe('like and favourite', () => {
   it('a like counts up, toasts and tells the account page; a refused one changes nothing', async () => {
     const { vm, answer } = open();
     await answer('status', ok({ allow_comment: '3', ding: '7', isding: 0 }));
-    const fired = jest.spyOn(EventBusUtils, 'fireEvent');
     let p = vm.supportNews();
     await answer('support', refused);
     await p;
