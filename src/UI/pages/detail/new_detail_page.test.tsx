@@ -14,7 +14,7 @@ import { DataUtils } from '../../../utils/data_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { TTSUtil } from '../../../utils/tts_util';
 import { NewDetailPage } from './new_detail_page';
-import { EXIT_FULL_SCREEN_SCRIPT, NewOutlinkDetailPage } from './new_outlink_detail_page';
+import { EXIT_FULL_SCREEN_SCRIPT, EXIT_WAIT_MS, NewOutlinkDetailPage } from './new_outlink_detail_page';
 
 jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(() => Promise.resolve()) }));
 
@@ -259,5 +259,29 @@ describe('NewOutlinkDetailPage', () => {
     expect(mockWeb.evalJS).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     expect(order).toEqual(['exit full screen', 'close']);
+  });
+
+  it('closes once when the page answers the exit script too late', async () => {
+    serve({ allow_comment: '1' });
+    const nav = navigation();
+    let answer: (v: string) => void = () => undefined;
+    mockWeb.evalJS.mockImplementation(() => new Promise((r) => (answer = r)));
+    render(
+      <NavigationContext.Provider value={nav as never}>
+        <NewOutlinkDetailPage item={{ ...ITEM, type: '4' }} />
+      </NavigationContext.Provider>,
+    );
+    await screen.findByLabelText('写评论');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByLabelText('返回'));
+      expect(nav.dispatch).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(EXIT_WAIT_MS));
+      expect(nav.dispatch).toHaveBeenCalledTimes(1);
+      await act(async () => answer(''));
+      expect(nav.dispatch).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

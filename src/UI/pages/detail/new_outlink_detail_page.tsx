@@ -27,6 +27,14 @@ export const EXIT_FULL_SCREEN_SCRIPT =
 /** How long leaving waits for a page that does not answer the exit script. */
 export const EXIT_WAIT_MS = 500;
 
+const OWN_ADDRESS = '/outlink_detail';
+
+/** In a browser, whether the address is no longer this page's (its back button was used). */
+function addressLeft(): boolean {
+  const path = (globalThis as { location?: { pathname?: unknown } }).location?.pathname;
+  return typeof path === 'string' && path !== OWN_ADDRESS;
+}
+
 export function NewOutlinkDetailPage({ item }: { item: NewsInfo }) {
   const [model] = useState(() => new NewsDetailViewModel(item));
   const webviewKey = useRef<WebviewWidgetState | null>(null);
@@ -40,20 +48,27 @@ export function NewOutlinkDetailPage({ item }: { item: NewsInfo }) {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const unsubscribe = navigation.addListener('beforeRemove', (e) => {
       if (leaving) return;
-      e.preventDefault();
       leaving = true;
+      const web = webviewKey.current;
+      const exited = web
+        ? web
+            .evalJS(EXIT_FULL_SCREEN_SCRIPT)
+            .catch((err: unknown) => log('[WebView] 退出全屏未完成: ' + String(err)))
+        : Promise.resolve();
+      // the browser's own back has moved the address on already, and its frame ran the script at once;
+      // holding the page now would leave the address behind
+      if (addressLeft()) return;
+      e.preventDefault();
+      let closed = false;
       const close = () => {
+        if (closed) return;
+        closed = true;
         if (timer) clearTimeout(timer);
         timer = null;
         navigation.dispatch(e.data.action);
       };
       timer = setTimeout(close, EXIT_WAIT_MS);
-      const web = webviewKey.current;
-      if (!web) return close();
-      web.evalJS(EXIT_FULL_SCREEN_SCRIPT).then(close, (err: unknown) => {
-        log('[WebView] 退出全屏未完成: ' + String(err));
-        close();
-      });
+      void exited.then(close);
     });
     return () => {
       unsubscribe();
