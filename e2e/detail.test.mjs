@@ -1,6 +1,7 @@
 // Article page journeys: an article opened from the home page is filled from the template with its
 // comments under it; the font button cycles the page's size; a logged-in reader's comment that fails
-// keeps its text for the next try; leaving while reading aloud cancels the speech.
+// keeps its text for the next try; leaving while reading aloud cancels the speech; an outside link
+// shows its own page under the same bar, and both ways back close it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -160,5 +161,32 @@ test('leaving the page while reading aloud cancels the speech', async () => {
       message: 'speech cancelled',
     });
     assert.deepEqual(journey.errors, []);
+  });
+});
+
+test('an outside link: its own page, the bar without comments; the browser back and the bar back close it', async () => {
+  const journey = await suite.journey('detail-outlink');
+  await within(journey, async () => {
+    const { page } = journey;
+    await launchToMain(journey);
+    const open = async () => {
+      await page.getByRole('button', { name: '汐屿市民服务中心网上办事大厅上线' }).click();
+      await page.getByRole('button', { name: '写评论' }).waitFor({ state: 'visible', timeout: LONG });
+    };
+    await open();
+    assert.equal(await page.getByRole('button', { name: '朗读' }).count(), 0);
+    assert.equal(await page.locator('[data-testid^="list-item-"]').filter({ visible: true }).count(), 0);
+    await journey.shot('outlink');
+    await page.goBack();
+    await waitUntil(async () => new URL(page.url()).pathname === '/index', {
+      message: 'the address back at /index',
+    });
+    await page.getByRole('button', { name: '写评论' }).waitFor({ state: 'detached', timeout: LONG });
+    await open();
+    await page.getByTestId('page-back').filter({ visible: true }).last().click();
+    await waitUntil(async () => new URL(page.url()).pathname === '/index', {
+      message: 'the address back at /index',
+    });
+    assert.equal(journey.consoleWith('执行停止操作').length, 2);
   });
 });
