@@ -68,6 +68,21 @@ const PICTURES = [
     src: 'voice_gif.svg',
     edit: (svg) => svg.replace(/class="w(\d)"/g, (m, w) => (Number(w) < k ? m : `${m} visibility="hidden"`)),
   })),
+  // the article pages' bar buttons
+  { out: 'first/newsdetail/web_font.png', src: 'web_font.svg' },
+  { out: 'first/newsdetail/icon_write_comment.png', src: 'icon_write_comment.svg' },
+  { out: 'first/newsdetail/icon_comment.png', src: 'icon_comment.svg' },
+  ...[
+    ['icon_collect_no', 'icon_collect.svg', 'none', '#666666'],
+    ['icon_collect_select', 'icon_collect.svg', '#F5A623', '#F5A623'],
+    ['icon_support_no', 'icon_support.svg', 'none', '#666666'],
+    ['icon_support_select', 'icon_support.svg', '#F06262', '#F06262'],
+    ['icon_support_not', 'icon_support.svg', '#DDDDDD', '#BBBBBB'],
+  ].map(([name, src, fill, line]) => ({
+    out: `first/newsdetail/${name}.png`,
+    src,
+    edit: (svg) => svg.replace(/var\(--fill\)/g, fill).replace(/var\(--line\)/g, line),
+  })),
   { out: 'login/wechat.png', src: 'login_wechat.svg' },
   { out: 'login/qq.png', src: 'login_qq.svg' },
 ];

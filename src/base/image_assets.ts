@@ -25,6 +25,34 @@ const ASSETS = new Map<string, ImageRequireSource>([
   ['images/first/newsdetail/voice_gif2.png', require('../../images/first/newsdetail/voice_gif2.png')],
   ['images/first/newsdetail/voice_gif3.png', require('../../images/first/newsdetail/voice_gif3.png')],
   ['images/first/newsdetail/voice_gif4.png', require('../../images/first/newsdetail/voice_gif4.png')],
+  // the article pages' bar buttons
+  ['images/first/newsdetail/web_font.png', require('../../images/first/newsdetail/web_font.png')],
+  ['images/first/newsdetail/icon_share.png', require('../../images/first/newsdetail/icon_share.png')],
+  [
+    'images/first/newsdetail/icon_write_comment.png',
+    require('../../images/first/newsdetail/icon_write_comment.png'),
+  ],
+  ['images/first/newsdetail/icon_comment.png', require('../../images/first/newsdetail/icon_comment.png')],
+  [
+    'images/first/newsdetail/icon_collect_no.png',
+    require('../../images/first/newsdetail/icon_collect_no.png'),
+  ],
+  [
+    'images/first/newsdetail/icon_collect_select.png',
+    require('../../images/first/newsdetail/icon_collect_select.png'),
+  ],
+  [
+    'images/first/newsdetail/icon_support_no.png',
+    require('../../images/first/newsdetail/icon_support_no.png'),
+  ],
+  [
+    'images/first/newsdetail/icon_support_select.png',
+    require('../../images/first/newsdetail/icon_support_select.png'),
+  ],
+  [
+    'images/first/newsdetail/icon_support_not.png',
+    require('../../images/first/newsdetail/icon_support_not.png'),
+  ],
 ]);
 
 /**

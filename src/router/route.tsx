@@ -44,12 +44,14 @@ export const routes: RouteTable = {
   '/setting': page(() => import('../UI/pages/setting/settings_page').then((m) => m.SettingsPage)),
   '/qinglan': missing('青岚工作室', 'QinglanCatListPage'),
   '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),
-  '/detail': missing('详情', 'NewDetailPage'),
+  '/detail': page(() => import('../UI/pages/detail/new_detail_page').then((m) => m.NewDetailPage)),
   '/scan': missing('扫一扫', 'ScanPage'),
   '/pictures': missing('图片', 'PictureOverview'),
   // article lists and the pages the content dispatcher opens
   '/news_list': page(() => import('../UI/pages/first/new_list/new_list_page').then((m) => m.NewListPage)),
-  '/outlink_detail': missing('详情', 'NewOutlinkDetailPage'),
+  '/outlink_detail': page(() =>
+    import('../UI/pages/detail/new_outlink_detail_page').then((m) => m.NewOutlinkDetailPage),
+  ),
   '/news_comment': missing('评论', 'NewsCommentListPage'),
   '/search_news': missing('搜索', 'SearchNewListPage'),
   '/financial_list': missing(paramTitle, 'FinancialListPage'),

@@ -1,0 +1,141 @@
+// An article: the portal's article page filled with it, its comments under it, and the bar to
+// comment, favourite and like. Read-aloud, font size and share in the app bar.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseListView, ListPageBody } from '../../../base/base_list_page';
+import { BasePage } from '../../../base/base_page';
+import { ShareManager } from '../../../base/share_manager';
+import type { WebviewWidgetState } from '../../../base/webview_widget';
+import type { CommentInfo } from '../../../model/comment_info';
+import type { NewsInfo } from '../../../model/news_info';
+import { log } from '../../../utils/app_logger';
+import { TTSUtil } from '../../../utils/tts_util';
+import { CommentCell } from '../../view/cell/comment_cell';
+import { ImagesAnimation, type ImagesAnimationHandle } from '../../view/images_animation';
+import { DetailWebView } from './detail_web_view';
+import { BarIcon, DetailBottom, useShowInputView } from './news_detail_bottom_bar';
+import { NewsDetailViewModel } from './news_detail_view_model';
+import { buildNewsPageScript } from './news_page_script';
+
+export function NewDetailPage({ item }: { item: NewsInfo }) {
+  const [model] = useState(() => new NewsDetailViewModel(item));
+  const webviewKey = useRef<WebviewWidgetState | null>(null);
+  const animationKey = useRef<ImagesAnimationHandle | null>(null);
+  const { showInputView, dialog } = useShowInputView(model);
+  // the article the page was last filled with, and whether it has loaded to be filled at all
+  const filled = useRef<NewsInfo | null>(null);
+
+  const pageDidLoad = () => {
+    const info = model.newsInfo;
+    filled.current = info;
+    const script = buildNewsPageScript(info);
+    log('新闻的js是：' + script);
+    log('原始的content:' + (info.content ?? ''));
+    webviewKey.current
+      ?.evalJS(script)
+      .catch((e: unknown) => log('[WebView] buildNewsPage 未完成: ' + String(e)));
+  };
+
+  // a detail that lands after the page loaded fills it again, so the body is not left empty
+  useEffect(
+    () =>
+      model.addListener(() => {
+        if (filled.current !== null && filled.current !== model.newsInfo) pageDidLoad();
+      }),
+    // the page's one model and its own helpers
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model],
+  );
+
+  const readAloud = () => {
+    const a = animationKey.current;
+    if (!a) return;
+    a.updateStatus();
+    if (a.running) {
+      if (model.newsInfo.yycontent) void TTSUtil.instance.speak(model.newsInfo.yycontent);
+    } else {
+      void TTSUtil.instance.stop();
+    }
+  };
+
+  const external = item.type === '4';
+  return (
+    <>
+      <BasePage
+        tagName="NewDetailPage"
+        resizeForKeyboard={false}
+        useSafeBottom={false}
+        allowLandscape
+        getTitle={() => item.catName ?? ''}
+        onCreate={() => model.open(item)}
+        onDes={() => {
+          log('执行停止操作');
+          animationKey.current?.stop();
+          void TTSUtil.instance.stop();
+        }}
+        createActions={() => [
+          external ? (
+            <View key="speak" style={styles.action} />
+          ) : (
+            <Pressable
+              key="speak"
+              onPress={readAloud}
+              accessibilityRole="button"
+              accessibilityLabel="朗读"
+              style={styles.action}
+            >
+              <ImagesAnimation ref={animationKey} width={30} height={30} duration={3} />
+            </Pressable>
+          ),
+          external ? (
+            <View key="font" style={styles.action} />
+          ) : (
+            <BarIcon
+              key="font"
+              label="字号"
+              icon="web_font.png"
+              onPress={() => {
+                void model.updateWebFont().then(() => webviewKey.current?.updateFontSize());
+              }}
+            />
+          ),
+          <BarIcon
+            key="share"
+            label="分享"
+            icon="icon_share.png"
+            onPress={() => ShareManager.shareNews(item)}
+          />,
+        ]}
+        buildBody={() => (
+          <View style={styles.fill}>
+            <View style={styles.fill}>
+              <ListPageBody<CommentInfo, NewsDetailViewModel>
+                getViewModel={() => model}
+                enableRefresh={false}
+                enableLoadMore
+                buildListView={(m) => (
+                  <BaseListView<CommentInfo>
+                    model={m}
+                    headerView={() => (
+                      <DetailWebView url={item.url ?? ''} webviewKey={webviewKey} onLoadStop={pageDidLoad} />
+                    )}
+                    getItem={(c) => <CommentCell comment={c} />}
+                    isItemTappable={() => false}
+                  />
+                )}
+              />
+            </View>
+            <DetailBottom model={model} showInputView={showInputView} />
+          </View>
+        )}
+      />
+      {dialog}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
