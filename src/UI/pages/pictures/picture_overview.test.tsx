@@ -112,8 +112,14 @@ describe('PictureOverview', () => {
     expect(screen.queryByText(/\//)).toBeNull();
   });
 
-  it('keeps positions when some entries are not texts', () => {
-    expect(viewerInput(['a', 7, null, 'b'], 3)).toEqual({ list: ['a', '', '', 'b'], start: 3 });
+  it.each([
+    ['entries that are not texts keep their places', ['a', 7, null, 'b'], 3, ['a', '', '', 'b'], 3],
+    ['an address gives one picture as a text', 'a', 0, ['a'], 0],
+    ['an address gives the index as a numeral', ['a', 'b', 'c'], '2', ['a', 'b', 'c'], 2],
+    ['a numeral that is no number', ['a', 'b'], 'x', ['a', 'b'], 0],
+    ['a fraction', ['a', 'b', 'c'], 1.7, ['a', 'b', 'c'], 1],
+  ])('reads its input: %s', (_name, images, index, list, start) => {
+    expect(viewerInput(images, index)).toEqual({ list, start });
   });
 });
 

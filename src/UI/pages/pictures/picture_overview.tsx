@@ -35,10 +35,15 @@ const SAVE_MESSAGES: Record<SaveOutcome, string> = {
   none: '',
 };
 
-/** The pictures as texts (anything else shows the default picture) and the first one's position, clamped. */
+/**
+ * The pictures as texts (anything else shows the default picture) and the first one's position, clamped.
+ * A browser address brings the params back as texts: one picture is a text, the index a numeral.
+ */
 export function viewerInput(images: unknown, index: unknown): { list: string[]; start: number } {
-  const list = Array.isArray(images) ? images.map((s) => (typeof s === 'string' ? s : '')) : [];
-  const n = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
+  const raw = Array.isArray(images) ? images : typeof images === 'string' && images ? [images] : [];
+  const list = raw.map((s) => (typeof s === 'string' ? s : ''));
+  const i = typeof index === 'string' && index.trim() !== '' ? Number(index) : index;
+  const n = typeof i === 'number' && Number.isFinite(i) ? Math.trunc(i) : 0;
   return { list, start: Math.min(Math.max(n, 0), Math.max(list.length - 1, 0)) };
 }
 
@@ -78,13 +83,18 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
     page.setSystemBarsHidden(true);
   }, [page]);
 
+  // the gallery's gestures live on the page around the picture: in a browser a picture that takes
+  // pointer events would start the browser's own image drag and cancel the swipe
   const renderItem = useCallback(
-    (item: string) =>
-      isLocal ? (
-        <Image source={item ? { uri: item } : imageAsset()} style={styles.fill} contentFit="contain" />
-      ) : (
-        <ImageLoader url={item} width="100%" height="100%" contentFit="contain" />
-      ),
+    (item: string) => (
+      <View style={styles.picture}>
+        {isLocal ? (
+          <Image source={item ? { uri: item } : imageAsset()} style={styles.fill} contentFit="contain" />
+        ) : (
+          <ImageLoader url={item} width="100%" height="100%" contentFit="contain" />
+        )}
+      </View>
+    ),
     [isLocal],
   );
 
@@ -103,11 +113,7 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
           maxZoomScale={3}
         />
       )}
-      {list.length > 0 && (
-        <Text style={styles.counter} pointerEvents="none">
-          {shown + 1 + '/' + list.length}
-        </Text>
-      )}
+      {list.length > 0 && <Text style={styles.counter}>{shown + 1 + '/' + list.length}</Text>}
       <Pressable
         style={styles.close}
         accessibilityRole="button"
@@ -137,7 +143,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   backdrop: { backgroundColor: '#000000' },
   fill: { width: '100%', height: '100%' },
+  picture: { width: '100%', height: '100%', pointerEvents: 'none' },
   counter: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     right: 0,
