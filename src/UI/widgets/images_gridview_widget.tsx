@@ -173,7 +173,10 @@ function PictureCell({
         accessibilityRole="imagebutton"
         accessibilityLabel="查看图片"
       >
-        <Image source={{ uri: image.path }} style={styles.fill} contentFit="cover" />
+        {/* in a browser a picture that takes the pointer starts its own image drag instead of ours */}
+        <View style={styles.still}>
+          <Image source={{ uri: image.path }} style={styles.fill} contentFit="cover" />
+        </View>
       </Sortable.Touchable>
       {!dragging && (
         <Sortable.Touchable
@@ -220,6 +223,7 @@ function PickerCell({ size, onPress }: { size: number; onPress(): void }) {
 const styles = StyleSheet.create({
   area: { marginHorizontal: 15, marginTop: 30 },
   fill: { width: '100%', height: '100%' },
+  still: { width: '100%', height: '100%', pointerEvents: 'none' },
   remove: { position: 'absolute', top: 2, right: 2, width: 20, height: 20 },
   picker: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   pickerText: { marginTop: 4, fontSize: 16, color: '#999999' },
