@@ -3,7 +3,11 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { GestureViewer, useGestureViewerState } from 'react-native-gesture-image-viewer';
+import {
+  GestureViewer,
+  useGestureViewerController,
+  useGestureViewerState,
+} from 'react-native-gesture-image-viewer';
 
 import { BasePage, type PageContext } from '../../../base/base_page';
 import { imageAsset } from '../../../base/image_assets';
@@ -13,6 +17,7 @@ import { savePicture } from '../../../utils/picture_saver';
 import type { SaveOutcome } from '../../../utils/picture_saver_types';
 import { TimeUtils } from '../../../utils/time_utils';
 import { ToastUtils } from '../../../utils/toast_util';
+import { useViewerKeys } from './viewer_keys';
 
 export type PictureOverviewProps = {
   images: string[];
@@ -78,6 +83,9 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
   const state = useGestureViewerState(VIEWER_ID);
   const currentIndex = state.totalCount > 0 ? state.currentIndex : start;
   const shown = Math.min(Math.max(currentIndex, 0), Math.max(list.length - 1, 0));
+
+  const controller = useGestureViewerController(VIEWER_ID);
+  useViewerKeys({ previous: controller.goToPrevious, next: controller.goToNext, close: page.goBack });
 
   useEffect(() => {
     page.setSystemBarsHidden(true);
