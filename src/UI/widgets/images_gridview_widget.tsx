@@ -101,15 +101,15 @@ export function ImagesGridviewWidget({ images, maxCount }: ImagesGridviewWidgetP
     [images],
   );
 
-  const renderItem = useCallback<SortableGridRenderItem<Cell>>(
+  const buildItems = useCallback<SortableGridRenderItem<Cell>>(
     ({ item }) =>
       item.kind === 'picker' ? (
         <Sortable.Handle mode="fixed-order">
-          <PickerCell size={cellSize} onPress={loadImages} />
+          <PickerImageButton size={cellSize} onPress={loadImages} />
         </Sortable.Handle>
       ) : (
         <Sortable.Handle>
-          <PictureCell
+          <BaseItem
             image={item.image}
             size={cellSize}
             dragging={draggingId === item.image.uuid}
@@ -127,7 +127,7 @@ export function ImagesGridviewWidget({ images, maxCount }: ImagesGridviewWidgetP
     <View style={[styles.area, { width: areaWidth, minHeight: areaWidth }]} testID="images-gridview">
       <Sortable.Grid
         data={cells}
-        renderItem={renderItem}
+        renderItem={buildItems}
         keyExtractor={keyExtractor}
         columns={COLUMNS}
         rowGap={ROW_GAP}
@@ -149,7 +149,7 @@ export function ImagesGridviewWidget({ images, maxCount }: ImagesGridviewWidgetP
   );
 }
 
-function PictureCell({
+function BaseItem({
   image,
   size,
   dragging,
@@ -196,7 +196,7 @@ function PictureCell({
   );
 }
 
-function PickerCell({ size, onPress }: { size: number; onPress(): void }) {
+function PickerImageButton({ size, onPress }: { size: number; onPress(): void }) {
   const icon = size / 2;
   return (
     <Pressable
