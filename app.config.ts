@@ -43,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.INTERNET',
       'android.permission.CAMERA',
       'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
     ],
@@ -52,7 +53,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './images/favicon.png',
   },
-  plugins: ['expo-asset', './plugins/with-fixed-font-scale.js', './plugins/with-vendor-credentials.js'],
+  plugins: [
+    'expo-asset',
+    // saving pictures from the viewer: photos only, no video or audio
+    [
+      'expo-media-library',
+      {
+        photosPermission: '允许汐屿通访问相册，以便选择图片',
+        savePhotosPermission: '允许汐屿通保存图片到相册',
+        granularPermissions: ['photo'],
+      },
+    ],
+    './plugins/with-fixed-font-scale.js',
+    './plugins/with-vendor-credentials.js',
+  ],
   extra: {
     appConfig: withEnv(defaults),
   },

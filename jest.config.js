@@ -3,4 +3,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/dist-counters/'],
   modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/dist/', '<rootDir>/dist-counters/'],
+  // uuid's browser build is ES modules only; the test runtime takes its CommonJS build
+  moduleNameMapper: { '^uuid$': require.resolve('uuid') },
 };

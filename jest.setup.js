@@ -43,3 +43,14 @@ function mockPlayer() {
 }
 jest.mock('expo-video', () => ({ createVideoPlayer: () => mockPlayer(), VideoView: () => null }));
 jest.mock('expo-audio', () => ({ createAudioPlayer: () => mockPlayer() }));
+
+// expo-media-library's entry extends native classes the test runtime does not have, so importing it
+// fails; this stand-in never grants and never saves. Tests that save pictures mock it themselves.
+jest.mock('expo-media-library', () => {
+  const refused = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' };
+  return {
+    getPermissionsAsync: jest.fn(() => Promise.resolve(refused)),
+    requestPermissionsAsync: jest.fn(() => Promise.resolve(refused)),
+    Asset: { create: jest.fn(() => Promise.reject(new Error('no gallery in tests'))) },
+  };
+});

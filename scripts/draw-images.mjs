@@ -62,6 +62,7 @@ const PICTURES = [
   { out: 'first/video_play.png', src: 'video_play.svg' },
   { out: 'first/video_stop.png', src: 'video_stop.svg' },
   { out: 'first/hot_more.png', src: 'hot_more.svg' },
+  { out: 'first/download.png', src: 'download.svg' },
   // the read-aloud frames: the speaker with 0, 1, 2 and 3 sound waves
   ...[1, 2, 3, 4].map((k) => ({
     out: `first/newsdetail/voice_gif${k}.png`,

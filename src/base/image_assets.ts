@@ -21,6 +21,7 @@ const ASSETS = new Map<string, ImageRequireSource>([
   ['images/first/video_stop.png', require('../../images/first/video_stop.png')],
   ['images/first/living.gif', require('../../images/first/living.gif')],
   ['images/first/hot_more.png', require('../../images/first/hot_more.png')],
+  ['images/first/download.png', require('../../images/first/download.png')],
   ['images/first/newsdetail/voice_gif1.png', require('../../images/first/newsdetail/voice_gif1.png')],
   ['images/first/newsdetail/voice_gif2.png', require('../../images/first/newsdetail/voice_gif2.png')],
   ['images/first/newsdetail/voice_gif3.png', require('../../images/first/newsdetail/voice_gif3.png')],

@@ -170,9 +170,9 @@ export const PushHelper = {
     return PushHelper.nextPage('/scan', { resultMode: false });
   },
 
-  /** The picture viewer over `images`, starting at `index`. */
-  toPictureOverview(images: string[], index: number): Promise<string> {
-    return PushHelper.nextPage('/pictures', { images, index });
+  /** The picture viewer over `images` (local file paths when `isLocal`), starting at `index`. */
+  toPictureOverview(images: string[], index: number, isLocal = false): Promise<string> {
+    return PushHelper.nextPage('/pictures', { images, index, isLocal });
   },
 
   // The account's own lists, the invitation and the about page.

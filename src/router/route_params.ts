@@ -23,7 +23,7 @@ export type RootStackParamList = {
   '/web': CommonWebParams;
   '/detail': { item: NewsInfo };
   '/scan': { resultMode: boolean };
-  '/pictures': { images: string[]; index: number };
+  '/pictures': { images: string[]; index: number; isLocal?: boolean };
   // article lists and the pages the content dispatcher opens
   '/news_list': { info: NewsInfo; hasBar: boolean; title: string };
   '/outlink_detail': { item: NewsInfo };

@@ -1,0 +1,2 @@
+/** What the viewer's keys do. */
+export type ViewerKeys = { previous(): void; next(): void; close(): void };
