@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from './main';
+import { getPathFromState } from '@react-navigation/native';
+
+import { addressableState, MyApp } from './main';
 import { Application } from './router/application';
 import { routes } from './router/route';
 import { LoadingUtils } from './utils/loading_utils';
@@ -31,4 +33,22 @@ describe('MyApp', () => {
     await screen.findByTestId('guide-page');
     expect(preload).toHaveBeenCalledTimes(1);
   });
+});
+
+test('the address keeps only the params it can carry', () => {
+  const state = {
+    index: 1,
+    routes: [
+      { key: 'a', name: '/index' },
+      {
+        key: 'b',
+        name: '/detail',
+        params: { item: { id: '1', title: 't' }, title: '标题', index: 2, images: ['x.png', 'y.png'] },
+      },
+    ],
+  };
+  const out = addressableState(state as never) as unknown as typeof state;
+  expect(out.routes[0]).toEqual({ key: 'a', name: '/index' });
+  expect(out.routes[1].params).toEqual({ title: '标题', index: 2, images: ['x.png', 'y.png'] });
+  expect(getPathFromState(addressableState(state as never))).not.toContain('object');
 });

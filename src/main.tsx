@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
@@ -25,9 +30,37 @@ import { UmengApm } from './utils/umeng_utils';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigatorKey = Application.navigatorKey;
 
+type NavState = Parameters<typeof getPathFromState>[0];
+
+const isPlain = (v: unknown) => ['string', 'number', 'boolean'].includes(typeof v);
+
+/**
+ * The state with only the params an address can carry: an article or a list given to a page would
+ * otherwise show as "[object Object]" in the browser's address bar.
+ */
+export function addressableState(state: NavState): NavState {
+  return {
+    ...state,
+    routes: state.routes.map((r) => {
+      const params = r.params as Record<string, unknown> | undefined;
+      const kept =
+        params &&
+        Object.fromEntries(
+          Object.entries(params).filter(([, v]) => isPlain(v) || (Array.isArray(v) && v.every(isPlain))),
+        );
+      return {
+        ...r,
+        ...(kept ? { params: kept } : {}),
+        ...(r.state ? { state: addressableState(r.state as NavState) } : {}),
+      };
+    }),
+  } as NavState;
+}
+
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: routePaths },
+  getPathFromState: (state, options) => getPathFromState(addressableState(state), options),
 };
 
 function screensOf(table: RouteTable) {
