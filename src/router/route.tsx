@@ -50,7 +50,9 @@ export const routes: RouteTable = {
   // article lists and the pages the content dispatcher opens
   '/news_list': page(() => import('../UI/pages/first/new_list/new_list_page').then((m) => m.NewListPage)),
   '/outlink_detail': missing('详情', 'NewOutlinkDetailPage'),
-  '/news_comment': missing('评论', 'NewsCommentListPage'),
+  '/news_comment': page(() =>
+    import('../UI/pages/comment/news_comment_list_page').then((m) => m.NewsCommentListPage),
+  ),
   '/search_news': missing('搜索', 'SearchNewListPage'),
   '/financial_list': missing(paramTitle, 'FinancialListPage'),
   '/live_more': missing(paramTitle, 'LiveMorePage'),
