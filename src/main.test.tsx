@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ShareManager } from './base/share_manager';
 import { MyApp } from './main';
 import { Application } from './router/application';
 import { routes } from './router/route';
@@ -15,6 +16,16 @@ describe('MyApp', () => {
     expect(screen.getByText('请稍后...')).toBeTruthy();
     act(() => LoadingUtils.dismiss());
     expect(screen.queryByText('请稍后...')).toBeNull();
+  });
+
+  it('mounts the share sheet above the pages while a share is open', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('guide-page');
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    act(() => ShareManager._showShareGrid());
+    expect(await screen.findByRole('button', { name: '微信好友' })).toBeTruthy();
+    act(() => ShareManager.closeSheet());
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
   });
 
   it('pushes a named route through the root navigator', async () => {

@@ -90,6 +90,9 @@ export const routes: RouteTable = {
   '/invitation': page(() => import('../UI/pages/personal/invitation_page').then((m) => m.InvitationPage)),
 };
 
+/** The share sheet and the development share's confirmation, loaded with the first share. */
+export const ShareOverlay = lazyPage(() => import('../UI/widgets/share_widget').then((m) => m.ShareOverlay));
+
 export type RouteSettings = { name: string; arguments?: unknown };
 
 /** The page for a named route, or null for a name the table does not know. */
