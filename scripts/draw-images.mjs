@@ -86,6 +86,12 @@ const PICTURES = [
   })),
   { out: 'login/wechat.png', src: 'login_wechat.svg' },
   { out: 'login/qq.png', src: 'login_qq.svg' },
+  // the share sheet
+  { out: 'share/share_wechat.png', src: 'share_wechat.svg' },
+  { out: 'share/share_timeline.png', src: 'share_timeline.svg' },
+  { out: 'share/share_qq.png', src: 'share_qq.svg' },
+  { out: 'share/share_qzone.png', src: 'share_qzone.svg' },
+  { out: 'share/share_report.png', src: 'share_report.svg' },
 ];
 
 // GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { getPathFromState } from '@react-navigation/native';
 
+import { ShareManager } from './base/share_manager';
 import { addressableState, MyApp } from './main';
 import { Application } from './router/application';
 import { routes } from './router/route';
@@ -17,6 +18,16 @@ describe('MyApp', () => {
     expect(screen.getByText('请稍后...')).toBeTruthy();
     act(() => LoadingUtils.dismiss());
     expect(screen.queryByText('请稍后...')).toBeNull();
+  });
+
+  it('mounts the share sheet above the pages while a share is open', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('guide-page');
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    act(() => ShareManager._showShareGrid());
+    expect(await screen.findByRole('button', { name: '微信好友' })).toBeTruthy();
+    act(() => ShareManager.closeSheet());
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
   });
 
   it('pushes a named route through the root navigator', async () => {

@@ -11,10 +11,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { ShareManager, useShareOverlay } from './base/share_manager';
 import { Application } from './router/application';
 import { PreloadRouteContext, type LazyPage } from './router/lazy_page';
 import { PushHelper } from './router/push_helper';
-import { routePaths, routes, type RouteTable } from './router/route';
+import { routePaths, routes, ShareOverlay, type RouteTable } from './router/route';
 import type { RootStackParamList, RouteName } from './router/route_params';
 import { AppExit } from './utils/app_exit';
 import { installConsoleHook } from './utils/app_logger';
@@ -22,6 +23,7 @@ import { installDevCounters } from './utils/dev_counters';
 import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/loading_utils';
+import { platformShare } from './utils/share_adapter';
 import { SharesdkUtils } from './utils/sharesdk_utils';
 import { SimulatorSocialProvider } from './utils/simulator_social_provider';
 import { ThemeUtils } from './utils/theme_utils';
@@ -85,6 +87,7 @@ export function MyApp({ routes: table = routes }: { routes?: RouteTable }) {
   );
 
   const ended = AppExit.useEnded();
+  const share = useShareOverlay();
 
   useEffect(() => {
     initAppServices();
@@ -116,6 +119,7 @@ export function MyApp({ routes: table = routes }: { routes?: RouteTable }) {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        {share.sheet || share.confirm ? <ShareOverlay /> : null}
         <LoadingHost />
         <Toast />
       </SafeAreaProvider>
@@ -137,8 +141,8 @@ function AppEnded() {
 export function main(): ComponentType {
   installDevCounters();
   installConsoleHook();
-  // social login through the portal's authorisation page, in the app's web view, until the vendor's
-  // module fills the same contract
+  // social login through the portal's authorisation page, in the app's web view, and sharing through
+  // the build's own share, until the vendor's module fills the same contract
   SharesdkUtils.setProvider(
     new SimulatorSocialProvider({
       // a page on another origin cannot report its title in the browser build: the bar names it
@@ -150,6 +154,8 @@ export function main(): ComponentType {
           canBack: true,
           canScrollHorizontal: true,
         }),
+      // the web build's confirmation is drawn by the root's share overlay
+      share: platformShare((card, platformName) => ShareManager.confirmShare(card, platformName)),
     }),
   );
   startAtLaunchPage();

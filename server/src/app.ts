@@ -19,6 +19,7 @@ import { registerPages } from './pages';
 import { opKey, type OpContext, type UserRow } from './registry';
 import { ReplayGuard } from './replay';
 import { seed } from './seed/data';
+import { registerShareControl, registerShareSite } from './share_site';
 import { buildAuthApp, registerAuthAddress, SocialIdentities } from './social_auth';
 import { loadSeed } from './seed/load';
 import { checkAppKey } from './sign';
@@ -189,6 +190,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
 
   if (env.testControl) {
     registerControl(app, { db, faults, reset, identities }, hub);
+    registerShareControl(app, db);
     // a broken stream or file: a fault set for a media path plays on that file's requests
     app.addHook('onRequest', async (req, reply) => {
       if (!req.url.startsWith('/media/')) return;
@@ -208,6 +210,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   registerMedia(app, env.dataDir);
   registerUploads(app, env.dataDir);
   registerPages(app, db);
+  registerShareSite(app, db);
 
   // portal pages first, then the app's web export
   const roots = [path.join(SERVER_ROOT, 'public')];

@@ -1,8 +1,67 @@
-// The share holder: pages fill it, then open the share sheet. The sheet itself is not built yet; until
-// it is, opening it says so.
+// The share holder: pages fill it, then open the share sheet. What is on screen (the sheet, the
+// development share's confirmation) is a small store the root watches, so the sheet's code loads only
+// with the first share.
+import { useSyncExternalStore } from 'react';
+
+import { apiBase, defaultSharePicture, shareReportPage, shareSiteBase } from '../constant/config';
 import type { NewsInfo } from '../model/news_info';
+import { PushHelper } from '../router/push_helper';
 import { log } from '../utils/app_logger';
-import { ToastUtils } from '../utils/toast_util';
+import { DataUtils } from '../utils/data_utils';
+import { SharesdkUtils, type ShareContent, type SharePlatform } from '../utils/sharesdk_utils';
+import { ShareViewmodel } from './share_view_model';
+
+/** The sheet's entries that share, by label; "举报" opens the report page instead. */
+export const SHARE_PLATFORM_OF: Record<string, SharePlatform> = {
+  微信好友: 'wechatSession',
+  微信朋友圈: 'wechatTimeline',
+  QQ: 'qq',
+  QQ空间: 'qzone',
+};
+export const REPORT_LABEL = '举报';
+
+export type ShareConfirmRequest = { card: ShareContent; platformName: string; answer(ok: boolean): void };
+export type ShareOverlayState = { sheet: boolean; confirm: ShareConfirmRequest | null };
+
+let overlay: ShareOverlayState = { sheet: false, confirm: null };
+const listeners = new Set<() => void>();
+
+function setOverlay(next: Partial<ShareOverlayState>): void {
+  overlay = { ...overlay, ...next };
+  listeners.forEach((l) => l());
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => void listeners.delete(l);
+};
+const snapshot = () => overlay;
+
+/** What of the share is on screen now. */
+export const shareOverlayState = snapshot;
+
+/** What of the share is on screen; the root mounts the overlay while anything is. */
+export function useShareOverlay(): ShareOverlayState {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The host of an address ("host:port"), or "". */
+function hostOf(url: string): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(url);
+  return m ? m[1] : '';
+}
+
+/**
+ * The address an article is shared with: the content server's script address becomes the share
+ * site's; one that still leads to the content server's script gets "&fx=1".
+ */
+export function shareAddress(url: string): string {
+  const script = apiBase();
+  let out = script ? url.split(script).join(shareSiteBase()) : url;
+  const host = hostOf(script);
+  if (host && out.includes(host + '/index.php?')) out += '&fx=1';
+  return out;
+}
 
 export const ShareManager = {
   title: '',
@@ -12,7 +71,7 @@ export const ShareManager = {
   newsId: '',
   isNewsShare: false,
 
-  /** Opens the sheet for content set directly on the holder. */
+  /** Opens the sheet for content set directly on the holder; such a share earns no points. */
   _showShareGrid(): void {
     ShareManager.isNewsShare = false;
     openSheet();
@@ -20,17 +79,67 @@ export const ShareManager = {
 
   /** Fills the holder from an article and opens the sheet. */
   shareNews(item: NewsInfo): void {
+    ShareManager.url = shareAddress(item.url ?? '');
     ShareManager.title = item.title ?? '';
     ShareManager.desc = item.description ?? '';
-    ShareManager.image = item.thumb ?? '';
-    ShareManager.url = item.url ?? '';
-    ShareManager.newsId = item.id ?? '';
+    ShareManager.image = item.thumb || defaultSharePicture();
+    log('缩略图是' + ShareManager.image);
     ShareManager.isNewsShare = true;
+    ShareManager.newsId = item.id ?? '';
     openSheet();
+  },
+
+  /** Performs a sheet entry. */
+  doShare(label: string): void {
+    if (label === REPORT_LABEL) {
+      void PushHelper.toCommonWeb(shareReportPage());
+      return;
+    }
+    const platform = SHARE_PLATFORM_OF[label];
+    if (!platform) return;
+    // the share that went out decides the points, whatever fills the holder meanwhile
+    const forNews = ShareManager.isNewsShare;
+    const newsId = ShareManager.newsId;
+    let answered = false;
+    const { title, desc, image, url } = ShareManager;
+    SharesdkUtils.share(title, desc, image, url, platform, (result) => {
+      log('[分享] 结果', platform, result);
+      if (answered) return;
+      answered = true;
+      if (result === 'success' && forNews && DataUtils.isLogin()) void new ShareViewmodel().shareNews(newsId);
+    });
+  },
+
+  /** A sheet entry was tapped: the sheet closes, then the entry runs. */
+  select(label: string): void {
+    ShareManager.closeSheet();
+    ShareManager.doShare(label);
+  },
+
+  closeSheet(): void {
+    if (overlay.sheet) setOverlay({ sheet: false });
+  },
+
+  /** The development share's question: shows the card; resolves true for 分享, false otherwise. */
+  confirmShare(card: ShareContent, platformName: string): Promise<boolean> {
+    // one question at a time: an older one still open counts as cancelled
+    overlay.confirm?.answer(false);
+    return new Promise<boolean>((resolve) => {
+      const request: ShareConfirmRequest = {
+        card,
+        platformName,
+        answer: (ok) => {
+          if (overlay.confirm !== request) return;
+          setOverlay({ confirm: null });
+          resolve(ok);
+        },
+      };
+      setOverlay({ confirm: request });
+    });
   },
 };
 
 function openSheet(): void {
   log('[分享]', ShareManager.title, ShareManager.url);
-  ToastUtils.showToast('此功能尚未完成：分享面板');
+  setOverlay({ sheet: true });
 }

@@ -38,3 +38,18 @@ export function portalUrl(pathOrUrl: string): string {
 export function apiBase(): string {
   return Config.apiBase || portalUrl('/index.php');
 }
+
+/** The share site's script address: shared article addresses point there instead of the API's. */
+export function shareSiteBase(): string {
+  return portalUrl(Config.shareSite || '/share/index.php');
+}
+
+/** The picture a share shows when its item has none. */
+export function defaultSharePicture(): string {
+  return portalUrl(Config.defaultSharePicture);
+}
+
+/** The report page the share sheet opens; it ends in "?url=" and nothing is appended. */
+export function shareReportPage(): string {
+  return portalUrl(Config.shareReportPage);
+}

@@ -52,7 +52,9 @@ export const routes: RouteTable = {
   '/outlink_detail': page(() =>
     import('../UI/pages/detail/new_outlink_detail_page').then((m) => m.NewOutlinkDetailPage),
   ),
-  '/news_comment': missing('评论', 'NewsCommentListPage'),
+  '/news_comment': page(() =>
+    import('../UI/pages/comment/news_comment_list_page').then((m) => m.NewsCommentListPage),
+  ),
   '/search_news': missing('搜索', 'SearchNewListPage'),
   '/financial_list': missing(paramTitle, 'FinancialListPage'),
   '/live_more': missing(paramTitle, 'LiveMorePage'),
@@ -89,6 +91,9 @@ export const routes: RouteTable = {
   ),
   '/invitation': page(() => import('../UI/pages/personal/invitation_page').then((m) => m.InvitationPage)),
 };
+
+/** The share sheet and the development share's confirmation, loaded with the first share. */
+export const ShareOverlay = lazyPage(() => import('../UI/widgets/share_widget').then((m) => m.ShareOverlay));
 
 export type RouteSettings = { name: string; arguments?: unknown };
 

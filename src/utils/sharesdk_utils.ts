@@ -5,6 +5,20 @@
 import { log } from './app_logger';
 
 export type ShareResult = 'success' | 'fail' | 'cancel' | 'other';
+
+/** The share targets: a WeChat chat, the WeChat moments timeline, QQ and Qzone. */
+export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq' | 'qzone';
+
+/** Each target's name as the reader knows it. */
+export const SHARE_PLATFORM_NAMES: Record<SharePlatform, string> = {
+  wechatSession: '微信好友',
+  wechatTimeline: '微信朋友圈',
+  qq: 'QQ',
+  qzone: 'QQ空间',
+};
+
+/** The web-page card a share sends. */
+export type ShareContent = { title: string; text: string; image: string; url: string };
 export type LoginResult = (success: boolean, userId: string, nickname: string, error: string) => void;
 
 /**
@@ -25,10 +39,7 @@ const NO_USER_DATA = '无法获取第三方账号信息';
 export interface SocialProvider {
   /** the platforms to offer; their credentials come from the native build */
   register(platforms: string[]): void;
-  share(
-    content: { title: string; text: string; image: string; url: string },
-    platform: string,
-  ): Promise<ShareResult>;
+  share(content: ShareContent, platform: SharePlatform): Promise<ShareResult>;
   login(platform: string): Promise<SocialLoginAnswer>;
   /**
    * An answer that came back through the app's registered address (the web view hands it over);
@@ -91,10 +102,19 @@ export const SharesdkUtils = {
     text: string,
     image: string,
     url: string,
-    platform: string,
+    platform: SharePlatform,
     onResult: (r: ShareResult) => void,
   ): void {
-    provider.share({ title, text, image, url }, platform).then(onResult, () => onResult('fail'));
+    let answer: Promise<ShareResult>;
+    try {
+      answer = provider.share({ title, text, image, url }, platform);
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    answer.then(onResult, (e: unknown) => {
+      log('[ShareSDK] share failed:', errorText(e));
+      onResult('fail');
+    });
   },
 
   /** Reports the user's privacy consent to the sharing service's common module. */

@@ -1,13 +1,16 @@
 // The development social login: the portal simulator's authorisation page, shown in the in-app web
 // view, stands in for the platform's app. Each login issues a fresh state; the platform's answer comes
 // back through the registered address with that state, and any other answer is ignored. Closing the
-// page without an answer is a cancel.
+// page without an answer is a cancel. Shares go to the build's platform share handed in at start-up.
 import { getRandomBytes } from 'expo-crypto';
 
 import { portalUrl } from '../constant/config';
 import { log } from './app_logger';
 import {
   SOCIAL_AUTH_ANSWER_ADDRESS,
+  type ShareContent,
+  type SharePlatform,
+  type ShareResult,
   type SocialAuthAnswer,
   type SocialLoginAnswer,
   type SocialProvider,
@@ -20,6 +23,8 @@ export type SimulatorSocialDeps = {
   newState?: () => string;
   /** where the authorisation page is (the portal tells; tests pass their own) */
   authorizeAddress?: () => Promise<string>;
+  /** the platform share of this build (system sheet on devices, the simulator's on web) */
+  share?: (content: ShareContent, platform: SharePlatform) => Promise<ShareResult>;
 };
 
 const ADDRESS_TIMEOUT_MS = 10_000;
@@ -50,7 +55,8 @@ export class SimulatorSocialProvider implements SocialProvider {
     log('[ShareSDK] 开发登录：模拟授权页', platforms.join(','));
   }
 
-  async share(): Promise<'fail'> {
+  async share(content: ShareContent, platform: SharePlatform): Promise<ShareResult> {
+    if (this.deps.share) return this.deps.share(content, platform);
     log('[ShareSDK] 开发版本不能分享到第三方平台');
     return 'fail';
   }
