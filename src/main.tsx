@@ -11,7 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { ShareManager, useShareOverlay } from './base/share_manager';
+import { confirmShare, useShareOverlay } from './base/share_overlay';
 import { Application } from './router/application';
 import { PreloadRouteContext, type LazyPage } from './router/lazy_page';
 import { PushHelper } from './router/push_helper';
@@ -155,7 +155,7 @@ export function main(): ComponentType {
           canScrollHorizontal: true,
         }),
       // the web build's confirmation is drawn by the root's share overlay
-      share: platformShare((card, platformName) => ShareManager.confirmShare(card, platformName)),
+      share: platformShare(confirmShare),
     }),
   );
   startAtLaunchPage();

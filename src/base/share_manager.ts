@@ -1,14 +1,11 @@
-// The share holder: pages fill it, then open the share sheet. What is on screen (the sheet, the
-// development share's confirmation) is a small store the root watches, so the sheet's code loads only
-// with the first share.
-import { useSyncExternalStore } from 'react';
-
+// The share holder: pages fill it, then open the share sheet (see share_overlay for what is on screen).
 import { apiBase, defaultSharePicture, shareReportPage, shareSiteBase } from '../constant/config';
 import type { NewsInfo } from '../model/news_info';
 import { PushHelper } from '../router/push_helper';
 import { log } from '../utils/app_logger';
 import { DataUtils } from '../utils/data_utils';
-import { SharesdkUtils, type ShareContent, type SharePlatform } from '../utils/sharesdk_utils';
+import { SharesdkUtils, type SharePlatform } from '../utils/sharesdk_utils';
+import { closeShareSheet, confirmShare, openShareSheet } from './share_overlay';
 import { ShareViewmodel } from './share_view_model';
 
 /** The sheet's entries that share, by label; "举报" opens the report page instead. */
@@ -20,30 +17,7 @@ export const SHARE_PLATFORM_OF: Record<string, SharePlatform> = {
 };
 export const REPORT_LABEL = '举报';
 
-export type ShareConfirmRequest = { card: ShareContent; platformName: string; answer(ok: boolean): void };
-export type ShareOverlayState = { sheet: boolean; confirm: ShareConfirmRequest | null };
-
-let overlay: ShareOverlayState = { sheet: false, confirm: null };
-const listeners = new Set<() => void>();
-
-function setOverlay(next: Partial<ShareOverlayState>): void {
-  overlay = { ...overlay, ...next };
-  listeners.forEach((l) => l());
-}
-
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => void listeners.delete(l);
-};
-const snapshot = () => overlay;
-
-/** What of the share is on screen now. */
-export const shareOverlayState = snapshot;
-
-/** What of the share is on screen; the root mounts the overlay while anything is. */
-export function useShareOverlay(): ShareOverlayState {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
+export { shareOverlayState, useShareOverlay, type ShareConfirmRequest } from './share_overlay';
 
 /** The host of an address ("host:port"), or "". */
 function hostOf(url: string): string {
@@ -116,30 +90,13 @@ export const ShareManager = {
     ShareManager.doShare(label);
   },
 
-  closeSheet(): void {
-    if (overlay.sheet) setOverlay({ sheet: false });
-  },
+  closeSheet: closeShareSheet,
 
   /** The development share's question: shows the card; resolves true for 分享, false otherwise. */
-  confirmShare(card: ShareContent, platformName: string): Promise<boolean> {
-    // one question at a time: an older one still open counts as cancelled
-    overlay.confirm?.answer(false);
-    return new Promise<boolean>((resolve) => {
-      const request: ShareConfirmRequest = {
-        card,
-        platformName,
-        answer: (ok) => {
-          if (overlay.confirm !== request) return;
-          setOverlay({ confirm: null });
-          resolve(ok);
-        },
-      };
-      setOverlay({ confirm: request });
-    });
-  },
+  confirmShare,
 };
 
 function openSheet(): void {
   log('[分享]', ShareManager.title, ShareManager.url);
-  setOverlay({ sheet: true });
+  openShareSheet();
 }
