@@ -40,13 +40,14 @@ const answerOf = (page, action) =>
 
 const shownComments = (page) => page.locator('[data-testid^="list-item-"]').filter({ visible: true });
 
-/** Wheels the article page down until the text shows; fails after `turns`. */
+/** Wheels the article page down until the text is on screen; fails after `turns`. */
 async function scrollToText(page, text, turns = 60) {
   const target = page.getByText(text, { exact: true }).filter({ visible: true }).first();
   await page.mouse.move(195, 400);
   for (let i = 0; i < turns; i++) {
-    if ((await target.count()) > 0) return target;
-    await page.mouse.wheel(0, 600);
+    const box = (await target.count()) ? await target.boundingBox() : null;
+    if (box && box.y > 50 && box.y + box.height < 790) return target;
+    await page.mouse.wheel(0, box ? Math.min(600, box.y - 400) : 600);
     await delay(150);
   }
   throw new Error(`"${text}" never showed`);
@@ -234,6 +235,45 @@ for (const kind of ['http500', 'down']) {
       await error.click();
       await articleFrame(page, title);
       await bottomBar(page);
+    });
+  });
+}
+
+// a request that hangs holds back only its own part: the rest of the page is there meanwhile
+for (const [part, check] of [
+  [
+    'detail',
+    async (page, title) => {
+      await articleFrame(page, title);
+      await bottomBar(page);
+    },
+  ],
+  [
+    'status',
+    async (page, title) => {
+      await articleFrame(page, title);
+      await scrollToText(page, '能不能在桥上设一个观景平台，让市民可以停下来看看海？');
+      assert.equal(await byTestId(page, 'news-detail-bottom-bar').filter({ visible: true }).count(), 0);
+    },
+  ],
+  [
+    'comments',
+    async (page, title) => {
+      await articleFrame(page, title);
+      await delay(500);
+      assert.equal(await page.locator('[data-testid^="list-item-"]').filter({ visible: true }).count(), 0);
+    },
+  ],
+]) {
+  test(`the ${part} request hanging: the page shows what has arrived, no error`, async () => {
+    const journey = await suite.journey(`detail-stall-${part}`);
+    await within(journey, async () => {
+      const { page } = journey;
+      await fault(OPS[part], 'stall', 1);
+      const title = await openFirstArticle(journey);
+      await check(page, title);
+      assert.equal(await page.getByText('网络异常', { exact: true }).filter({ visible: true }).count(), 0);
+      await journey.shot('hanging');
     });
   });
 }
