@@ -57,33 +57,35 @@ test('an article from the home page: body, source, date and views from the templ
   });
 });
 
-test('a logged-in comment that fails keeps its text; the next try sends it', async () => {
-  const journey = await suite.journey('detail-comment');
-  await within(journey, async () => {
-    const { page } = journey;
-    await storedSession(page);
-    const title = await openFirstArticle(journey);
-    await articleFrame(page, title);
-    await suite.sim.control('/__test/fault', { op: POST_COMMENT, kind: 'http500', times: 1 });
+for (const kind of ['http500', 'down']) {
+  test(`a logged-in comment that fails (${kind}) keeps its text; the next try sends it`, async () => {
+    const journey = await suite.journey(`detail-comment-${kind}`);
+    await within(journey, async () => {
+      const { page } = journey;
+      await storedSession(page);
+      const title = await openFirstArticle(journey);
+      await articleFrame(page, title);
+      await suite.sim.control('/__test/fault', { op: POST_COMMENT, kind, times: 1 });
 
-    const text = '大桥合龙，期待通车！';
-    await page.getByRole('button', { name: '写评论' }).click();
-    await byTestId(page, 'comment-input-field').fill(text);
-    await journey.shot('input-sheet');
-    await page.getByRole('button', { name: '发送' }).click();
-    await byTestId(page, 'comment-input-dialog').waitFor({ state: 'detached', timeout: LONG });
+      const text = '大桥合龙，期待通车！';
+      await page.getByRole('button', { name: '写评论' }).click();
+      await byTestId(page, 'comment-input-field').fill(text);
+      if (kind === 'http500') await journey.shot('input-sheet');
+      await page.getByRole('button', { name: '发送' }).click();
+      await byTestId(page, 'comment-input-dialog').waitFor({ state: 'detached', timeout: LONG });
 
-    await page.getByRole('button', { name: '写评论' }).click();
-    const field = byTestId(page, 'comment-input-field');
-    await field.waitFor({ state: 'visible', timeout: LONG });
-    assert.equal(await field.inputValue(), text);
-    await page.getByRole('button', { name: '发送' }).click();
-    await page.getByText('评论成功', { exact: false }).first().waitFor({ state: 'visible', timeout: LONG });
+      await page.getByRole('button', { name: '写评论' }).click();
+      const field = byTestId(page, 'comment-input-field');
+      await field.waitFor({ state: 'visible', timeout: LONG });
+      assert.equal(await field.inputValue(), text);
+      await page.getByRole('button', { name: '发送' }).click();
+      await page.getByText('评论成功', { exact: false }).first().waitFor({ state: 'visible', timeout: LONG });
 
-    await page.getByRole('button', { name: '写评论' }).click();
-    assert.equal(await byTestId(page, 'comment-input-field').inputValue(), '');
+      await page.getByRole('button', { name: '写评论' }).click();
+      assert.equal(await byTestId(page, 'comment-input-field').inputValue(), '');
+    });
   });
-});
+}
 
 test('leaving the page while reading aloud cancels the speech', async () => {
   const journey = await suite.journey('detail-read-aloud');
