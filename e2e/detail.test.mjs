@@ -5,12 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
-import { LONG, byTestId, contentFrame, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
-
-const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
-const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
-const contract = loadEnv().contract;
+import { LONG, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
+import { articleFrame, openFirstArticle, storedSession as storeSession } from './detail_steps.mjs';
 
 const POST_COMMENT = 'api/contentc/postcomment';
 
@@ -22,53 +18,7 @@ after(async () => {
   await suite?.stop();
 });
 
-/** One signed API call as the app makes it. */
-async function api(query, fields = {}, token = '') {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-  form.append('userToken', token);
-  form.append('appKey', makeAppKey(contract, token));
-  const res = await fetch(`${suite.sim.origin}/index.php${query}`, { method: 'POST', body: form });
-  return res.json();
-}
-
-/** A new user logged in by SMS code, as the stored session of the next launch. */
-async function storedSession(page) {
-  const mobile = '138' + String(Date.now()).slice(-8);
-  await api('?m=api&c=content&a=send_sms', { mobile });
-  const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
-  const login = await api('?m=api&c=user&a=register', { mobile, code });
-  assert.equal(login.code, '200', JSON.stringify(login));
-  await page.goto('/');
-  await page.evaluate(
-    (text) => {
-      localStorage.setItem('userAccept', 'true');
-      localStorage.setItem('user_info', text);
-      localStorage.setItem('isLogin', 'true');
-    },
-    JSON.stringify(JSON.stringify(login.data)),
-  );
-}
-
-/** From the home page, the first article of the front channel; its title. */
-async function openFirstArticle(journey) {
-  const { page } = journey;
-  await launchToMain(journey);
-  const rows = page.locator('[data-testid^="list-item-"][role="button"]').filter({ visible: true });
-  await rows.first().waitFor({ state: 'visible', timeout: LONG });
-  const title = await rows.first().getAttribute('aria-label');
-  await rows.first().click();
-  return title;
-}
-
-/** The article page's document once it carries the title. */
-async function articleFrame(page, title) {
-  const frame = await contentFrame(page.locator('iframe').filter({ visible: true }).last());
-  await waitUntil(async () => (await frame.locator('#title').textContent()) === title, {
-    message: 'the title in the article page',
-  });
-  return frame;
-}
+const storedSession = (page) => storeSession(suite.sim, page);
 
 test('an article from the home page: body, source, date and views from the template, comments under it, the font cycle', async () => {
   const journey = await suite.journey('detail-article');
@@ -107,33 +57,35 @@ test('an article from the home page: body, source, date and views from the templ
   });
 });
 
-test('a logged-in comment that fails keeps its text; the next try sends it', async () => {
-  const journey = await suite.journey('detail-comment');
-  await within(journey, async () => {
-    const { page } = journey;
-    await storedSession(page);
-    const title = await openFirstArticle(journey);
-    await articleFrame(page, title);
-    await suite.sim.control('/__test/fault', { op: POST_COMMENT, kind: 'http500', times: 1 });
+for (const kind of ['http500', 'down']) {
+  test(`a logged-in comment that fails (${kind}) keeps its text; the next try sends it`, async () => {
+    const journey = await suite.journey(`detail-comment-${kind}`);
+    await within(journey, async () => {
+      const { page } = journey;
+      await storedSession(page);
+      const title = await openFirstArticle(journey);
+      await articleFrame(page, title);
+      await suite.sim.control('/__test/fault', { op: POST_COMMENT, kind, times: 1 });
 
-    const text = '大桥合龙，期待通车！';
-    await page.getByRole('button', { name: '写评论' }).click();
-    await byTestId(page, 'comment-input-field').fill(text);
-    await journey.shot('input-sheet');
-    await page.getByRole('button', { name: '发送' }).click();
-    await byTestId(page, 'comment-input-dialog').waitFor({ state: 'detached', timeout: LONG });
+      const text = '大桥合龙，期待通车！';
+      await page.getByRole('button', { name: '写评论' }).click();
+      await byTestId(page, 'comment-input-field').fill(text);
+      if (kind === 'http500') await journey.shot('input-sheet');
+      await page.getByRole('button', { name: '发送' }).click();
+      await byTestId(page, 'comment-input-dialog').waitFor({ state: 'detached', timeout: LONG });
 
-    await page.getByRole('button', { name: '写评论' }).click();
-    const field = byTestId(page, 'comment-input-field');
-    await field.waitFor({ state: 'visible', timeout: LONG });
-    assert.equal(await field.inputValue(), text);
-    await page.getByRole('button', { name: '发送' }).click();
-    await page.getByText('评论成功', { exact: false }).first().waitFor({ state: 'visible', timeout: LONG });
+      await page.getByRole('button', { name: '写评论' }).click();
+      const field = byTestId(page, 'comment-input-field');
+      await field.waitFor({ state: 'visible', timeout: LONG });
+      assert.equal(await field.inputValue(), text);
+      await page.getByRole('button', { name: '发送' }).click();
+      await page.getByText('评论成功', { exact: false }).first().waitFor({ state: 'visible', timeout: LONG });
 
-    await page.getByRole('button', { name: '写评论' }).click();
-    assert.equal(await byTestId(page, 'comment-input-field').inputValue(), '');
+      await page.getByRole('button', { name: '写评论' }).click();
+      assert.equal(await byTestId(page, 'comment-input-field').inputValue(), '');
+    });
   });
-});
+}
 
 test('leaving the page while reading aloud cancels the speech', async () => {
   const journey = await suite.journey('detail-read-aloud');

@@ -141,6 +141,33 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
     return { ok: true, list: channels };
   });
 
+  // {"id": "6001", "fields": {title, content, ...}}: those fields of an article changed in every list
+  // that holds it, as an editor's later edit would be (for content the seed does not carry)
+  app.post('/__test/news', async (req, reply) => {
+    const body = req.body as Body;
+    const id = str(body?.id);
+    const fields = body?.fields;
+    if (!id || !fields || typeof fields !== 'object' || Array.isArray(fields))
+      return bad(reply, 'id and fields (an object) are required');
+    const rows = deps.db.prepare('SELECT pk, data FROM items WHERE id = ?').all(id) as {
+      pk: number;
+      data: string;
+    }[];
+    if (rows.length === 0) return bad(reply, `no article ${id}`);
+    const patch = fields as Record<string, unknown>;
+    const update = deps.db.prepare(
+      'UPDATE items SET data = ?, title = coalesce(?, title), description = coalesce(?, description) WHERE pk = ?',
+    );
+    deps.db.transaction(() => {
+      for (const r of rows) {
+        const data = { ...(JSON.parse(r.data) as Record<string, unknown>), ...patch };
+        const text = (k: string) => (typeof patch[k] === 'string' ? (patch[k] as string) : null);
+        update.run(JSON.stringify(data), text('title'), text('description'), r.pk);
+      }
+    })();
+    return { ok: true, changed: rows.length };
+  });
+
   app.get('/__test/events', (req, reply) => {
     // a quiet stream is not a stalled client
     req.raw.socket.setTimeout(0);

@@ -204,4 +204,35 @@ describe('control API', () => {
       await t.close();
     }
   });
+
+  it('edits an article in every list that holds it; refuses an unknown one or no fields', async () => {
+    const t = await testApp();
+    try {
+      const title = `引号' \\ </script>\u2028😀`;
+      const set = await t.app.inject({
+        method: 'POST',
+        url: '/__test/news',
+        payload: { id: '6001', fields: { title, content: '<p>改过</p>' } },
+      });
+      assert.equal(set.statusCode, 200);
+      const one = (await t.call('?m=api&c=content&a=newsOne', { id: '6001', catid: '6' })).json.data;
+      assert.equal(one.title, title);
+      assert.equal(one.content, '<p>改过</p>');
+      const list = (await t.call('?m=api&c=content&a=newsList', { catid: '6', page: 1 })).json.data;
+      assert.ok(
+        JSON.stringify(list).includes(JSON.stringify(title).slice(1, -1)),
+        'the list shows the new title',
+      );
+      for (const payload of [
+        { id: 'nope', fields: { title: 'x' } },
+        { id: '6001' },
+        { id: '6001', fields: [1] },
+      ]) {
+        const bad = await t.app.inject({ method: 'POST', url: '/__test/news', payload });
+        assert.equal(bad.statusCode, 400);
+      }
+    } finally {
+      await t.close();
+    }
+  });
 });

@@ -1,0 +1,84 @@
+// Steps the article journeys share: a signed API call, a stored session, opening an article from the
+// home page and reaching its filled page.
+import assert from 'node:assert/strict';
+
+import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
+import { LONG, byTestId, contentFrame, launchToMain, waitUntil } from './harness.mjs';
+
+const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
+const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
+const contract = loadEnv().contract;
+
+/** One signed API call as the app makes it. */
+export async function api(sim, query, fields = {}, token = '') {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
+  form.append('userToken', token);
+  form.append('appKey', makeAppKey(contract, token));
+  const res = await fetch(`${sim.origin}/index.php${query}`, { method: 'POST', body: form });
+  return res.json();
+}
+
+/** A new user logged in by SMS code, as the stored session of the next launch. */
+export async function storedSession(sim, page) {
+  const mobile = '138' + String(Date.now()).slice(-8);
+  await api(sim, '?m=api&c=content&a=send_sms', { mobile });
+  const { code } = await sim.control(`/__test/sms?mobile=${mobile}`);
+  const login = await api(sim, '?m=api&c=user&a=register', { mobile, code });
+  assert.equal(login.code, '200', JSON.stringify(login));
+  await page.goto('/');
+  await page.evaluate(
+    (text) => {
+      localStorage.setItem('userAccept', 'true');
+      localStorage.setItem('user_info', text);
+      localStorage.setItem('isLogin', 'true');
+    },
+    JSON.stringify(JSON.stringify(login.data)),
+  );
+  return login.data;
+}
+
+/** The home page's article rows on screen. */
+export const homeRows = (page) =>
+  page.locator('[data-testid^="list-item-"][role="button"]').filter({ visible: true });
+
+/** From the home page, the first article of the front channel; its title. */
+export async function openFirstArticle(journey) {
+  const { page } = journey;
+  await launchToMain(journey);
+  const rows = homeRows(page);
+  await rows.first().waitFor({ state: 'visible', timeout: LONG });
+  const title = await rows.first().getAttribute('aria-label');
+  await rows.first().click();
+  return title;
+}
+
+/** From the home page (already shown), the article row named `title`, scrolled to and tapped. */
+export async function openArticleNamed(page, title, turns = 60) {
+  const row = homeRows(page)
+    .and(page.getByRole('button', { name: title, exact: true }))
+    .first();
+  await page.mouse.move(195, 450);
+  for (let i = 0; i < turns && !(await row.isVisible()); i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(120);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+}
+
+/** The article page's document once it carries the title. */
+export async function articleFrame(page, title) {
+  const frame = await contentFrame(page.locator('iframe').filter({ visible: true }).last());
+  await waitUntil(async () => (await frame.locator('#title').textContent()) === title, {
+    message: 'the title in the article page',
+  });
+  return frame;
+}
+
+/** The bottom bar once shown. */
+export async function bottomBar(page) {
+  const bar = byTestId(page, 'news-detail-bottom-bar').filter({ visible: true });
+  await bar.waitFor({ state: 'visible', timeout: LONG });
+  return bar;
+}
