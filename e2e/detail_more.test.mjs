@@ -342,6 +342,8 @@ test('a hostile title, source and body arrive whole in the page and run no scrip
     const body =
       `<p id="one">正文 "双引号" 'single' \\ 反斜杠</p>` +
       `<script>top.__ran='body'</script>` +
+      `<img id="bad" src="x" onerror="top.__ran='onerror'">` +
+      `<a id="link" href=" javascript:top.__ran='link'">链接</a>` +
       `<p id="two">😀\u2028第二段</p>`;
     await suite.sim.control('/__test/news', {
       id: '6001',
@@ -356,6 +358,10 @@ test('a hostile title, source and body arrive whole in the page and run no scrip
     );
     assert.equal(await frame.locator('#one').textContent(), `正文 "双引号" 'single' \\ 反斜杠`);
     assert.equal(await frame.locator('#two').textContent(), '😀\u2028第二段');
+    // what could run is gone; what is only markup stays
+    assert.equal(await frame.locator('#bad').getAttribute('onerror'), null);
+    assert.equal(await frame.locator('#link').getAttribute('href'), null);
+    await frame.locator('#link').click();
     await delay(500);
     assert.equal(await page.evaluate(() => window.__ran ?? null), null);
     assert.equal(await frame.evaluate(() => window.__ran ?? null), null);

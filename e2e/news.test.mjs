@@ -358,6 +358,22 @@ const placeholder = (pageName, title) => async (page) => {
   if (title) await barTitle(page, title);
 };
 
+/** An article page: the portal's article template filled with a title. */
+const articlePage = async (page) => {
+  const frame = await contentFrame(page.locator('iframe').filter({ visible: true }).last());
+  await waitUntil(async () => ((await frame.locator('#title').textContent()) ?? '').trim() !== '', {
+    message: 'an article title in the article page',
+  });
+};
+
+/** An outside link's page: its own web page, not the article template. */
+const outlinkPage = async (page) => {
+  const frame = await contentFrame(page.locator('iframe').filter({ visible: true }).last());
+  await waitUntil(() => /^https?:/.test(frame.url()) && !frame.url().includes('article.html'), {
+    message: "the outside link's own page",
+  });
+};
+
 /** The title bar of the page on top shows `title`. */
 const barTitle = (page, title) =>
   page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: LONG });
@@ -375,8 +391,8 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
     await row(page, FRONT_FIRST_PAGE[0][1]).waitFor({ state: 'visible', timeout: LONG });
 
     // an article, an outside link, a special topic (a banner of pictures only, named by its title)
-    await opens(journey, '上半年汐屿地区生产总值同比增长百分之六点三', placeholder('NewDetailPage'));
-    await opens(journey, '汐屿市民服务中心网上办事大厅上线', placeholder('NewOutlinkDetailPage'));
+    await opens(journey, '上半年汐屿地区生产总值同比增长百分之六点三', articlePage);
+    await opens(journey, '汐屿市民服务中心网上办事大厅上线', outlinkPage);
     await opens(journey, '2026年汐屿两会专题', placeholder('FinancialListPage', '2026年汐屿两会专题'));
     // fixed destinations of the menu row
     await opens(journey, '青岚工作室', placeholder('QinglanCatListPage', '青岚工作室'));
@@ -395,12 +411,12 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
     });
 
     // a headline of the ticker, the topic carousel's "more" and the question form without a login
-    await opens(journey, '汐屿跨海大桥主桥合龙 年底前建成通车', placeholder('NewDetailPage'));
+    await opens(journey, '汐屿跨海大桥主桥合龙 年底前建成通车', articlePage);
     await opens(journey, '更多专题', listPage('海洋经济', '汐屿深远海养殖平台“岚湾一号”交付使用'));
     // the video strip's "more" and one of its videos, and a channel of the TV strip
     await opens(journey, '更多精彩视频', placeholder('VideoListPage', '精彩视频'));
-    await opens(journey, '渺鸥岛的海鸥会“打劫”零食', placeholder('NewDetailPage'));
-    await opens(journey, '汐屿都市生活', placeholder('NewDetailPage'));
+    await opens(journey, '渺鸥岛的海鸥会“打劫”零食', articlePage);
+    await opens(journey, '汐屿都市生活', articlePage);
     await tap(page, '我要提问');
     await page.getByText('您还未登录,请先登录').waitFor({ state: 'visible', timeout: LONG });
     await barTitle(page, '登录');
