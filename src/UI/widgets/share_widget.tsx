@@ -26,8 +26,9 @@ type ShareWidgetProps = {
 export function ShareWidget({ onSelect, labels, icons, onClose }: ShareWidgetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <View style={styles.fill}>
+    // the page underneath dims, as under any modal sheet
+    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+      <View style={styles.barrier}>
         <Pressable
           style={styles.fill}
           onPress={onClose}
@@ -130,6 +131,7 @@ export function ShareOverlay() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   entry: { height: 100, alignItems: 'center', paddingTop: 10 },
   icon: { width: 50, height: 50, marginBottom: 10 },
