@@ -34,6 +34,14 @@ step "web export"
 node scripts/export_web.mjs dist >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
 tail -4 /tmp/expo-export.log
 
+# the leak journeys read the live timers and listeners that only a counting build exposes
+step "web export with development counters"
+EXPO_PUBLIC_DEV_COUNTERS=1 node scripts/export_web.mjs dist-counters >/tmp/expo-export-counters.log 2>&1 || {
+  tail -50 /tmp/expo-export-counters.log
+  exit 1
+}
+tail -2 /tmp/expo-export-counters.log
+
 # the device bundle reaches the .native variants the web export never loads
 step "android bundle"
 android_out=$(mktemp -d)
