@@ -29,3 +29,46 @@ export const median = (xs) => {
 
 export const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 export const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+
+/**
+ * In the page (pass to page.evaluate): scrolls `scroller` (a CSS selector, or the largest scrollable
+ * element) at `speed` px/s for `seconds` and returns frames per second, long tasks over 50 ms, the
+ * longest of them and the slowest frame.
+ */
+export async function scrollFigures({ selector, speed, seconds }) {
+  const scroller =
+    (selector && document.querySelector(selector)) ||
+    [...document.querySelectorAll('div')]
+      .filter((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible')
+      .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!scroller) return null;
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
+  observer.observe({ type: 'longtask' });
+  const start = performance.now();
+  const from = scroller.scrollTop;
+  let last = start;
+  let frames = 0;
+  let slowest = 0;
+  await new Promise((resolve) => {
+    const step = (now) => {
+      frames += 1;
+      slowest = Math.max(slowest, now - last);
+      last = now;
+      scroller.scrollTop = from + ((now - start) / 1000) * speed;
+      if (now - start < seconds * 1000) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  observer.disconnect();
+  const ms = last - start;
+  return {
+    fps: (frames / ms) * 1000,
+    longTasks: tasks.length,
+    longestTask: Math.max(0, ...tasks),
+    slowest,
+    scrolled: scroller.scrollTop - from,
+    ms,
+  };
+}

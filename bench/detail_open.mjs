@@ -1,0 +1,100 @@
+// Article page benchmark in Debian's Chromium against the simulator (needs dist/): the time from a tap
+// on an article in the home list to its title painted inside the article page, next to the same
+// template page loaded alone in a tab and filled by the same buildNewsPage call. Both in one clock: the
+// tap's event time and the first animation frame after #title has text, in the app's top document; the
+// tab alone from its navigation start. Medians of N runs, cold (first open after launch) and warm.
+// Usage: node bench/detail_open.mjs [runs]
+import process from 'node:process';
+
+import { launchBrowser, startSimulator } from '../e2e/harness.mjs';
+import { median } from './figures.mjs';
+
+const RUNS = Number(process.argv[2] ?? 7);
+
+// the tap's time, and a promise of the first frame after an article page's #title shows text
+function timing() {
+  if (window.top !== window) return;
+  addEventListener('click', (e) => (window.__tapAt = e.timeStamp), true);
+  window.__titlePainted = () =>
+    new Promise((resolve) => {
+      const tick = () => {
+        for (const f of document.querySelectorAll('iframe')) {
+          try {
+            if (f.contentDocument?.getElementById('title')?.textContent)
+              return requestAnimationFrame(() => resolve(performance.now()));
+          } catch {
+            // another origin
+          }
+        }
+        requestAnimationFrame(tick);
+      };
+      tick();
+    });
+}
+
+const sim = await startSimulator();
+const browser = await launchBrowser();
+try {
+  const cold = [];
+  const warm = [];
+  let script = '';
+  let url = '';
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+    await context.addInitScript(timing);
+    const page = await context.newPage();
+    page.on('console', (m) => {
+      const text = m.text();
+      if (text.startsWith('新闻的js是：')) script = text.slice('新闻的js是：'.length);
+      const loaded = /^onLoadStop:(\S+article\S*)/.exec(text);
+      if (loaded) url = loaded[1];
+    });
+    await page.goto(sim.origin + '/');
+    const row = page.locator('[data-testid^="list-item-"][role="button"]').filter({ visible: true }).first();
+    await row.waitFor({ state: 'visible', timeout: 60_000 });
+    for (const into of [cold, warm, warm]) {
+      const painted = page.evaluate(() => window.__titlePainted());
+      await row.click();
+      const at = await painted;
+      into.push(at - (await page.evaluate(() => window.__tapAt)));
+      await page.getByTestId('page-back').filter({ visible: true }).last().click();
+      await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    }
+    await context.close();
+  }
+
+  // the template page alone: its address, then the same call, until the title is painted
+  const alone = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.buildNewsPage === 'function', null, { polling: 'raf' });
+    alone.push(
+      await page.evaluate(
+        (call) =>
+          new Promise((resolve) => {
+            (0, eval)(call);
+            const tick = () =>
+              document.getElementById('title')?.textContent
+                ? requestAnimationFrame(() => resolve(performance.now()))
+                : requestAnimationFrame(tick);
+            tick();
+          }),
+        script,
+      ),
+    );
+    await page.close();
+  }
+  const a = median(alone);
+  const line = (label, xs) =>
+    `  ${label}: ${median(xs).toFixed(0)} ms · ×${(median(xs) / a).toFixed(2)} of the page alone (goal ≤ 1.5×)`;
+  console.log(`tap to the article's title painted (median of ${RUNS}; page ${url})`);
+  console.log(`  template page alone, navigation to title painted: ${a.toFixed(0)} ms`);
+  console.log(line('cold (first open after launch)', cold));
+  console.log(line('warm (opened again)', warm));
+} finally {
+  await browser.close();
+  await sim.stop();
+}
