@@ -1,6 +1,6 @@
 // The news side of the home page: one tab per channel of the server's list, each with the page that
 // suits its channel, and the update check once the page is bound.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_BACKGROUND } from '../../../base/base_page';
@@ -10,6 +10,7 @@ import { ProviderWidget } from '../../../base/provider_widget';
 import { portalUrl } from '../../../constant/config';
 import type { CateInfo } from '../../../model/cate_info';
 import type { VersionInfo } from '../../../model/version_info';
+import { usePreloadRoute } from '../../../router/lazy_page';
 import { UpdateDialog } from '../../widgets/update_dialog';
 import { CommonWebPage } from '../other/common_web_page';
 import { MissingPage } from '../other/missing_page';
@@ -65,6 +66,21 @@ function ChannelTabs({ cateList }: { cateList: CateInfo[] }) {
 export function FirstNewsPage() {
   const [model] = useState(() => new FirstPageViewModel());
   const [update, setUpdate] = useState<VersionInfo | null>(null);
+  const preloadRoute = usePreloadRoute();
+  // the article page is what a reader opens next: its chunk loads in the first idle moment, so the
+  // first tap on an article does not wait for it
+  useEffect(() => {
+    const g = globalThis as {
+      requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+      cancelIdleCallback?: (id: number) => void;
+    };
+    if (g.requestIdleCallback && g.cancelIdleCallback) {
+      const id = g.requestIdleCallback(() => preloadRoute('/detail'), { timeout: 2000 });
+      return () => g.cancelIdleCallback?.(id);
+    }
+    const t = setTimeout(() => preloadRoute('/detail'), 1000);
+    return () => clearTimeout(t);
+  }, [preloadRoute]);
 
   const checkUpdate = (m: FirstPageViewModel) => void m.checkAppVersion((_force, info) => setUpdate(info));
 
