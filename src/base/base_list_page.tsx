@@ -24,12 +24,11 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../utils/app_logger';
 import { RefreshList, usePullPressGuard, type RefreshScrollProps } from './refresh_list/refresh_list';
 import { BasePage, type BasePageProps } from './base_page';
-import { BaseState } from './base_state';
 import type { BaseViewModel } from './base_view_model';
 import { devFault } from './dev_fault';
 import { MultiStateWidget } from './multi_state_widget';
@@ -318,55 +317,31 @@ export function ListPageBody<T, M extends ListPageModel<T>>(props: {
   enableRefresh: boolean;
   enableLoadMore: boolean;
   buildListView: (model: M) => ReactElement;
-  /**
-   * The list stays mounted under the loading and error views instead of in place of them, so a web
-   * page in its header starts loading with the page and is not loaded again when the state changes.
-   */
-  keepListMounted?: boolean;
 }) {
-  const { getViewModel, enableRefresh, enableLoadMore, buildListView, keepListMounted = false } = props;
+  const { getViewModel, enableRefresh, enableLoadMore, buildListView } = props;
   // made inside the body, so the page's onCreate (run before the body) has set what the model reads
   const model = usePageModel(getViewModel);
-  const list = (m: M) => (
-    <RefreshList
-      controller={m.refreshController}
-      enablePullDown={enableRefresh}
-      enablePullUp={enableLoadMore}
-      onRefresh={() => m.refresh()}
-      onLoading={() => m.loadMore()}
-    >
-      {buildListView(m)}
-    </RefreshList>
-  );
   return (
     <ProviderWidget
       model={model}
       onModelReady={(m) => void m.initData()}
-      builder={(m) => {
-        if (!keepListMounted)
-          return (
-            <MultiStateWidget state={m.viewState} reLoad={() => void m.initData()} builder={() => list(m)} />
-          );
-        const covered = m.viewState !== BaseState.CONTENT;
-        return (
-          <View style={styles.fill}>
-            {/* hidden from touch and from assistive technology while a state view covers it */}
-            <View
-              style={styles.fill}
-              pointerEvents={covered ? 'none' : 'auto'}
-              aria-hidden={covered}
-              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      builder={(m) => (
+        <MultiStateWidget
+          state={m.viewState}
+          reLoad={() => void m.initData()}
+          builder={() => (
+            <RefreshList
+              controller={m.refreshController}
+              enablePullDown={enableRefresh}
+              enablePullUp={enableLoadMore}
+              onRefresh={() => m.refresh()}
+              onLoading={() => m.loadMore()}
             >
-              {list(m)}
-            </View>
-            {covered ? (
-              <View style={styles.cover}>
-                <MultiStateWidget state={m.viewState} reLoad={() => void m.initData()} builder={() => null} />
-              </View>
-            ) : null}
-          </View>
-        );
-      }}
+              {buildListView(m)}
+            </RefreshList>
+          )}
+        />
+      )}
     />
   );
 }
@@ -401,8 +376,3 @@ export function BaseListPage<T, M extends ListPageModel<T> = ListPageModel<T>>(
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
-});

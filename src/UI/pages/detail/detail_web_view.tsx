@@ -1,6 +1,6 @@
 // The article's web page as the head of a detail page: screen wide, as high as its measured content
 // (the screen's height until a measure of at least 20 arrives).
-import { useEffect, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { WebviewWidget, type WebviewWidgetState } from '../../../base/webview_widget';
@@ -22,24 +22,15 @@ export function DetailWebView({
 }) {
   const { width, height } = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
-  // mounted with the page, loaded a task later: the page's own requests, started as it opened, go
-  // out before the article page's
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setStarted(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <View style={{ width, height: webBoxHeight(measured, height) }} testID="detail-web-box">
-      {started ? (
-        <WebviewWidget
-          ref={webviewKey}
-          url={url}
-          plainGestures
-          onLoadStop={onLoadStop}
-          onHeightChanged={() => setMeasured(webviewKey.current?.contentHeight ?? 0)}
-        />
-      ) : null}
+      <WebviewWidget
+        ref={webviewKey}
+        url={url}
+        plainGestures
+        onLoadStop={onLoadStop}
+        onHeightChanged={() => setMeasured(webviewKey.current?.contentHeight ?? 0)}
+      />
     </View>
   );
 }

@@ -114,8 +114,6 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
                 getViewModel={() => model}
                 enableRefresh={false}
                 enableLoadMore
-                // the article page loads while the three answers are on their way
-                keepListMounted
                 buildListView={(m) => (
                   <BaseListView<CommentInfo>
                     model={m}
