@@ -2,7 +2,7 @@
 // posted under the first article by a bench reader (postcomment, signed as the app signs), then the
 // comment list page (/news_comment) and the comments under the article page paged in and scrolled at
 // 4× CPU: frames per second, long tasks, the slowest frame. Medians of N runs.
-// Usage: node bench/comment_scroll.mjs [runs]
+// Usage: node bench/comment_scroll.mjs [runs] [cpu-slowdown, 4 by default; 8 shows the headroom]
 import process from 'node:process';
 
 import { api, storedSession } from '../e2e/detail_steps.mjs';
@@ -10,6 +10,7 @@ import { launchBrowser, startSimulator } from '../e2e/harness.mjs';
 import { median, scrollFigures } from './figures.mjs';
 
 const RUNS = Number(process.argv[2] ?? 3);
+const RATE = Number(process.argv[3] ?? 4);
 const COMMENTS = 200;
 const SPEED = 1500; // px/s, a brisk fling
 const SECONDS = 6;
@@ -41,25 +42,39 @@ try {
   await page.getByRole('button', { name: '写评论' }).waitFor({ state: 'visible', timeout: 60_000 });
   const cdp = await context.newCDPSession(page);
 
-  // every page of comments in, pictures drawn, then the timed scrolls from the top
+  // every page of comments in (the list held at its end until it stops growing: a wheel over the
+  // article's web view would scroll the web view, not the list), pictures drawn, then the timed
+  // scrolls from the top with the pointer over the rows
   const measure = async (label) => {
-    await page.mouse.move(195, 400);
-    for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(2000);
-    const cells = await page.getByTestId('comment-cell').count();
+    let height = 0;
+    for (let still = 0, i = 0; still < 4 && i < 80; i++) {
+      const h = await page.evaluate(() => {
+        const s = [...document.querySelectorAll('div')]
+          .filter((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible')
+          .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (s) s.scrollTop = s.scrollHeight;
+        return s?.scrollHeight ?? 0;
+      });
+      still = h === height ? still + 1 : 0;
+      height = h;
+      await page.waitForTimeout(500);
+    }
+    await page.mouse.move(195, 600);
+    await page.waitForTimeout(1500);
+    const cells = await page.getByTestId('comment-cell').filter({ visible: true }).count();
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       await page.evaluate(() =>
         document.querySelectorAll('div').forEach((d) => d.scrollTop > 0 && (d.scrollTop = 0)),
       );
       await page.waitForTimeout(800);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
       runs.push(await page.evaluate(scrollFigures, { speed: SPEED, seconds: SECONDS }));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     const m = (k) => median(runs.map((r) => r?.[k]));
     console.log(
-      `${label}: ${cells} comment cells, ${SPEED} px/s for ${SECONDS} s at 4× CPU (median of ${RUNS}): ` +
+      `${label}: ${Math.round(height)} px of comments (${cells} cells drawn), ${SPEED} px/s for ${SECONDS} s at ${RATE}× CPU (median of ${RUNS}): ` +
         `${m('fps').toFixed(1)} fps (goal ≥ 55) · ${m('longTasks')} long tasks, longest ` +
         `${Math.max(...runs.map((r) => r?.longestTask ?? 0)).toFixed(0)} ms · slowest frame ` +
         `${m('slowest').toFixed(1)} ms · ${Math.round(m('scrolled'))} px`,

@@ -32,8 +32,8 @@ export const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 
 /**
  * In the page (pass to page.evaluate): scrolls `scroller` (a CSS selector, or the largest scrollable
- * element) at `speed` px/s for `seconds` and returns frames per second, long tasks over 50 ms, the
- * longest of them and the slowest frame.
+ * element) at `speed` px/s for `seconds`, or until its end, and returns frames per second, long
+ * tasks over 50 ms, the longest of them and the slowest frame.
  */
 export async function scrollFigures({ selector, speed, seconds }) {
   const scroller =
@@ -47,6 +47,7 @@ export async function scrollFigures({ selector, speed, seconds }) {
   observer.observe({ type: 'longtask' });
   const start = performance.now();
   const from = scroller.scrollTop;
+  const end = scroller.scrollHeight - scroller.clientHeight;
   let last = start;
   let frames = 0;
   let slowest = 0;
@@ -55,8 +56,10 @@ export async function scrollFigures({ selector, speed, seconds }) {
       frames += 1;
       slowest = Math.max(slowest, now - last);
       last = now;
-      scroller.scrollTop = from + ((now - start) / 1000) * speed;
-      if (now - start < seconds * 1000) requestAnimationFrame(step);
+      const top = from + ((now - start) / 1000) * speed;
+      scroller.scrollTop = Math.min(top, end);
+      // frames after the end would count idle frames
+      if (now - start < seconds * 1000 && top < end) requestAnimationFrame(step);
       else resolve();
     };
     requestAnimationFrame(step);

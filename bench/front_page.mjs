@@ -10,6 +10,7 @@ import process from 'node:process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { launchBrowser, startSimulator } from '../e2e/harness.mjs';
+import { scrollFigures } from './figures.mjs';
 
 const RUNS = Number(process.argv[2] ?? 9);
 const port = Number(process.argv[3] ?? 8098);
@@ -126,7 +127,7 @@ try {
       await page.evaluate(() => window.__bench.render('long'));
       await sleep(1500);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      scrolls.push(await page.evaluate(([v, t]) => window.__bench.scroll(v, t), [SPEED, SCROLL_SECONDS]));
+      scrolls.push(await page.evaluate(scrollFigures, { speed: SPEED, seconds: SCROLL_SECONDS }));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     const ms = (k) => median(scrolls.map((x) => x[k]));

@@ -154,45 +154,7 @@ async function render(what: Shown) {
   };
 }
 
-/** Scrolls the shown list at `speed` px/s for at most `seconds`: frames, long tasks, slowest frame. */
-async function scroll(speed: number, seconds: number) {
-  const scroller = [...document.querySelectorAll('div')].find(
-    (d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible',
-  );
-  if (!scroller) throw new Error('no scrolling list');
-  const longTasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) longTasks.push(e.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  const end = scroller.scrollHeight - scroller.clientHeight;
-  const t0 = await frame();
-  let last = t0;
-  let frames = 0;
-  let slowest = 0;
-  for (;;) {
-    const now = await frame();
-    frames++;
-    slowest = Math.max(slowest, now - last);
-    last = now;
-    const top = ((now - t0) / 1000) * speed;
-    scroller.scrollTop = Math.min(top, end);
-    if (top >= end || now - t0 > seconds * 1000) break;
-  }
-  await frame();
-  observer.disconnect();
-  const ms = last - t0;
-  return {
-    fps: (frames * 1000) / ms,
-    ms,
-    scrolled: scroller.scrollTop,
-    slowest,
-    longTasks: longTasks.length,
-    longestTask: longTasks.length ? Math.max(...longTasks) : 0,
-  };
-}
-
-(window as unknown as Record<string, unknown>).__bench = { load, render, scroll };
+(window as unknown as Record<string, unknown>).__bench = { load, render };
 
 const styles = StyleSheet.create({
   page: { height: 844, width: 390, backgroundColor: '#f5f5f5' },

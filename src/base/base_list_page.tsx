@@ -188,17 +188,25 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
     () => (Platform.OS === 'web' ? dropClicksWhile(ref.current, pressBlocked) : undefined),
     [pressBlocked],
   );
+  // a row that opens nothing is a plain box: a pressable's hover and press state would redraw it
+  // whenever a scroll moves it under the pointer
+  if (!tappable)
+    return (
+      <View ref={ref} testID={`list-item-${index}`} style={style}>
+        {getItem(item, index)}
+      </View>
+    );
   return (
     <Pressable
       ref={ref}
       testID={`list-item-${index}`}
-      accessible={tappable}
-      accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={tappable ? rowLabel(item) : undefined}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={rowLabel(item)}
       style={style}
       onPress={() => {
         // not disabled: that would mark the cell's own buttons disabled too
-        if (tappable && !pressBlocked()) onItemClick?.(item);
+        if (!pressBlocked()) onItemClick?.(item);
       }}
     >
       {getItem(item, index)}
@@ -209,27 +217,36 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
 /** The rows on screen by key, as the list last reported them; every row counts as shown before that. */
 export class ShownRows {
   private keys: Set<string> | null = null;
-  private listeners = new Set<() => void>();
+  // by row key: a change wakes only the rows that came into or went out of view, not every row
+  private listeners = new Map<string, Set<() => void>>();
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(key) === set) this.listeners.delete(key);
+    };
+  }
 
   isShown(key: string): boolean {
     return this.keys === null || this.keys.has(key);
   }
 
   readonly onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken<unknown>[] }) => {
+    const before = this.keys;
     this.keys = new Set(viewableItems.map((t) => t.key));
-    this.listeners.forEach((l) => l());
+    for (const [key, set] of this.listeners)
+      if ((before === null || before.has(key)) !== this.keys.has(key)) set.forEach((l) => l());
   };
 }
 
 /** Marks a row's cell shown while its row is on screen; only rows whose answer changed redraw. */
 function RowShown({ rows, rowKey, children }: { rows: ShownRows; rowKey: string; children: ReactNode }) {
+  const subscribe = useCallback((listener: () => void) => rows.subscribe(rowKey, listener), [rows, rowKey]);
   const shown = useSyncExternalStore(
-    rows.subscribe,
+    subscribe,
     () => rows.isShown(rowKey),
     () => true,
   );

@@ -145,9 +145,32 @@ describe('imageAsset', () => {
 describe('ImageLoaderPreview', () => {
   it('opens the viewer on exactly this picture', () => {
     render(<ImageLoaderPreview url={URL} width={80} height={80} radius={5} testID="preview" />);
-    expect(styleOf('image-loader-placeholder')).toMatchObject({ borderRadius: 5 });
     fireEvent.press(screen.getByTestId('preview'));
     expect(PushHelper.toPictureOverview).toHaveBeenCalledTimes(1);
     expect(PushHelper.toPictureOverview).toHaveBeenCalledWith([URL], 0);
+  });
+
+  it('is one rounded picture with the stand-in as its placeholder, keyed by its address', () => {
+    render(<ImageLoaderPreview url={URL} width={50} height={50} radius={25} />);
+    const picture = screen.getByTestId('image-loader-picture');
+    expect(picture.props.source).toEqual({ uri: URL, headers: { 'Cache-Control': 'max-age=3600' } });
+    expect(picture.props.placeholder).toBe(imageAsset('images/image_default.png'));
+    expect(picture.props.recyclingKey).toBe(URL);
+    expect(styleOf('image-loader-picture')).toMatchObject({ width: 50, height: 50, borderRadius: 25 });
+  });
+
+  it('shows the stand-in for a broken or empty address, and tries a new address again', () => {
+    const { rerender } = render(<ImageLoaderPreview url={URL} width={50} height={50} radius={25} />);
+    fireEvent(screen.getByTestId('image-loader-picture'), 'error', { error: 'HTTP 404' });
+    expect(assetOf('image-loader-fallback')).toBe('images/image_default.png');
+    expect(styleOf('image-loader-fallback')).toMatchObject({ borderRadius: 25 });
+
+    rerender(<ImageLoaderPreview url={URL + '?v=2'} width={50} height={50} radius={25} />);
+    expect(screen.getByTestId('image-loader-picture').props.source.uri).toBe(URL + '?v=2');
+
+    mockSources.length = 0;
+    rerender(<ImageLoaderPreview url="  " width={50} height={50} radius={25} />);
+    expect(assetOf('image-loader-fallback')).toBe('images/image_default.png');
+    expect(mockSources.some((s) => typeof s === 'object' && s !== null && 'uri' in s)).toBe(false);
   });
 });

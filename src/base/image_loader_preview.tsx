@@ -1,8 +1,14 @@
-// A picture that opens the picture viewer on itself when tapped.
+// A picture of a fixed size (an avatar) that opens the picture viewer on itself when tapped. It sits in
+// long lists, so it is one expo-image with the bundled stand-in as its own placeholder (no second
+// picture, no measuring box) and the address as its recycling key, so a recycled row never shows the
+// avatar of the comment it held before.
+import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { PushHelper } from '../router/push_helper';
-import { ImageLoader } from './image_loader';
+import { DEFAULT_IMAGE, imageAsset } from './image_assets';
+import { IMAGE_HEADERS } from './image_headers';
 
 export type ImageLoaderPreviewProps = {
   url: string;
@@ -13,6 +19,10 @@ export type ImageLoaderPreviewProps = {
 };
 
 export function ImageLoaderPreview({ url, height, width, radius, testID }: ImageLoaderPreviewProps) {
+  const address = typeof url === 'string' ? url.trim() : '';
+  // the address that failed; a new address tries again
+  const [failed, setFailed] = useState<string | null>(null);
+  const fallback = !address || failed === address;
   return (
     <Pressable
       testID={testID}
@@ -20,7 +30,18 @@ export function ImageLoaderPreview({ url, height, width, radius, testID }: Image
       accessibilityLabel="查看图片"
       onPress={() => void PushHelper.toPictureOverview([url], 0)}
     >
-      <ImageLoader url={url} height={height} width={width} radius={radius} />
+      <Image
+        testID={fallback ? 'image-loader-fallback' : 'image-loader-picture'}
+        source={fallback ? imageAsset(DEFAULT_IMAGE) : { uri: address, headers: IMAGE_HEADERS }}
+        placeholder={fallback ? undefined : imageAsset(DEFAULT_IMAGE)}
+        placeholderContentFit="fill"
+        recyclingKey={address}
+        style={{ width, height, borderRadius: radius }}
+        contentFit={fallback ? 'fill' : 'cover'}
+        cachePolicy="memory-disk"
+        transition={0}
+        onError={() => setFailed(address)}
+      />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@
 // comments are written on the detail pages.
 import { BaseListPage } from '../../../base/base_list_page';
 import type { CommentInfo } from '../../../model/comment_info';
-import { CommentCell } from '../../view/cell/comment_cell';
+import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { NewsCommentListViewModel } from './news_comment_list_view_model';
 
 const commentKey = (item: CommentInfo, index: number) => item.id || item.commentid || '#' + index;
@@ -20,6 +20,7 @@ export function NewsCommentListPage({ catID, newsID }: { catID: string; newsID: 
       }}
       getItem={(item) => <CommentCell comment={item} />}
       keyExtractor={commentKey}
+      getItemType={commentCellType}
       // reading only: a comment is no button
       isItemTappable={() => false}
     />

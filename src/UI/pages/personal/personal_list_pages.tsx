@@ -3,7 +3,7 @@ import { BaseListPage } from '../../../base/base_list_page';
 import type { CommentInfo } from '../../../model/comment_info';
 import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
-import { CommentCell } from '../../view/cell/comment_cell';
+import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { CommonWidget } from '../../widgets/common_widget';
 import {
   CollectionListViewModel,
@@ -57,6 +57,7 @@ export function MyCommentListPage() {
       getViewModel={keep(() => new MyCommentListViewModel())}
       getItem={commentCell}
       keyExtractor={commentKey}
+      getItemType={commentCellType}
     />
   );
 }
@@ -69,6 +70,7 @@ export function CommentListPage() {
       getViewModel={keep(() => new CommentListViewModel())}
       getItem={commentCell}
       keyExtractor={commentKey}
+      getItemType={commentCellType}
     />
   );
 }

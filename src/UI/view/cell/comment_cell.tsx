@@ -1,4 +1,5 @@
 // One comment with its replies, under an article and in the account's own comment lists.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ImageLoaderPreview } from '../../../base/image_loader_preview';
@@ -41,7 +42,16 @@ function ReplyContent({ replies }: { replies: CommentInfo[] }) {
   );
 }
 
-export function CommentCell({ comment }: { comment: CommentInfo }) {
+/**
+ * The cell kind for a list's `getItemType`: a comment with replies recycles only into another one
+ * with replies, so a scroll never adds or drops a whole reply block in a recycled row.
+ */
+export const commentCellType = (c: CommentInfo): string =>
+  (c.replylist?.length ?? 0) > 0 ? 'comment-replies' : 'comment';
+
+// memoised: a row that redraws for its own reasons (recycling, the on-screen signal) with the same
+// comment object leaves the cell alone
+export const CommentCell = memo(function CommentCell({ comment }: { comment: CommentInfo }) {
   const replies = comment.replylist ?? [];
   return (
     <View testID="comment-cell">
@@ -61,7 +71,7 @@ export function CommentCell({ comment }: { comment: CommentInfo }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
