@@ -11,7 +11,7 @@ import type { CommentInfo } from '../../../model/comment_info';
 import type { NewsInfo } from '../../../model/news_info';
 import { log } from '../../../utils/app_logger';
 import { TTSUtil } from '../../../utils/tts_util';
-import { CommentCell } from '../../view/cell/comment_cell';
+import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { ImagesAnimation, type ImagesAnimationHandle } from '../../view/images_animation';
 import { DetailWebView } from './detail_web_view';
 import { BarIcon, DetailBottom, useShowInputView } from './news_detail_bottom_bar';
@@ -121,6 +121,7 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
                       <DetailWebView url={item.url ?? ''} webviewKey={webviewKey} onLoadStop={pageDidLoad} />
                     )}
                     getItem={(c) => <CommentCell comment={c} />}
+                    getItemType={commentCellType}
                     isItemTappable={() => false}
                   />
                 )}
