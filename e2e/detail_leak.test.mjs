@@ -15,6 +15,8 @@ import { homeRows } from './detail_steps.mjs';
 const WEB_ROOT = path.resolve(process.env.E2E_COUNTERS_WEB_ROOT ?? path.join(REPO_ROOT, 'dist-counters'));
 const DETAIL_CYCLES = 50;
 const COMMENT_CYCLES = 10;
+// the engine compiles and optimises the page's code over its first few opens: the baseline is taken after
+const WARM_UP = 5;
 const HEAP_LIMIT = 1.1;
 const COUNTERS = ['timeouts', 'intervals', 'listeners', 'subscriptions'];
 
@@ -102,7 +104,7 @@ function compare(label, cycles, base, end) {
     `  ${'heap used'.padEnd(14)} ${mb(base.used)} → ${mb(end.used)} (×${(end.used / base.used).toFixed(3)}, compiled code included)`,
   );
   console.log(
-    `${label}, ${cycles} open/close cycles (baseline after one warm-up → after):\n${lines.join('\n')}`,
+    `${label}, ${cycles} open/close cycles (baseline after the warm-up → after):\n${lines.join('\n')}`,
   );
   for (const k of COUNTERS)
     assert.equal(end[k], base[k], `${k} after ${cycles} cycles of ${label}: ${base[k]} → ${end[k]}`);
@@ -154,7 +156,7 @@ test(`${DETAIL_CYCLES} open/close cycles of the article page leave nothing runni
     const cdp = await page.context().newCDPSession(page);
     await launchToMain(journey);
     await homeRows(page).first().waitFor({ state: 'visible', timeout: LONG });
-    await articleCycle(journey);
+    for (let i = 0; i < WARM_UP; i++) await articleCycle(journey);
     const base = await figures(journey, cdp);
     for (let i = 0; i < DETAIL_CYCLES; i++) await articleCycle(journey);
     const end = await figures(journey, cdp);
@@ -188,7 +190,7 @@ test(`${COMMENT_CYCLES} open/close cycles of the comment list leave nothing runn
         message: 'back on the article page',
       });
     };
-    await cycle();
+    for (let i = 0; i < WARM_UP; i++) await cycle();
     const base = await figures(journey, cdp);
     for (let i = 0; i < COMMENT_CYCLES; i++) await cycle();
     const end = await figures(journey, cdp);
