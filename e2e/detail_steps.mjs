@@ -1,31 +1,13 @@
 // Steps the article journeys share: a signed API call, a stored session, opening an article from the
 // home page and reaching its filled page.
-import assert from 'node:assert/strict';
-
-import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
+import { api, smsUser } from './api_steps.mjs';
 import { LONG, byTestId, contentFrame, launchToMain, waitUntil } from './harness.mjs';
 
-const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
-const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
-const contract = loadEnv().contract;
-
-/** One signed API call as the app makes it. */
-export async function api(sim, query, fields = {}, token = '') {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-  form.append('userToken', token);
-  form.append('appKey', makeAppKey(contract, token));
-  const res = await fetch(`${sim.origin}/index.php${query}`, { method: 'POST', body: form });
-  return res.json();
-}
+export { api };
 
 /** A new user logged in by SMS code, as the stored session of the next launch. */
 export async function storedSession(sim, page) {
-  const mobile = '138' + String(Date.now()).slice(-8);
-  await api(sim, '?m=api&c=content&a=send_sms', { mobile });
-  const { code } = await sim.control(`/__test/sms?mobile=${mobile}`);
-  const login = await api(sim, '?m=api&c=user&a=register', { mobile, code });
-  assert.equal(login.code, '200', JSON.stringify(login));
+  const user = await smsUser(sim);
   await page.goto('/');
   await page.evaluate(
     (text) => {
@@ -33,9 +15,9 @@ export async function storedSession(sim, page) {
       localStorage.setItem('user_info', text);
       localStorage.setItem('isLogin', 'true');
     },
-    JSON.stringify(JSON.stringify(login.data)),
+    JSON.stringify(JSON.stringify(user)),
   );
-  return login.data;
+  return user;
 }
 
 /** The home page's article rows on screen. */

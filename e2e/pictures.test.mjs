@@ -3,12 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
+import { api, smsUser } from './api_steps.mjs';
 import { LONG, byTestId, launchToMain, startSuite, within } from './harness.mjs';
-
-const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
-const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
-const contract = loadEnv().contract;
 
 let suite;
 before(async () => {
@@ -18,21 +14,11 @@ after(async () => {
   await suite?.stop();
 });
 
-async function call(query, fields, token = '') {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ ...fields, userToken: token, appKey: makeAppKey(contract, token) }))
-    form.append(k, String(v));
-  const res = await fetch(suite.sim.origin + '/index.php' + query, { method: 'POST', body: form });
-  return res.json();
-}
+const call = (query, fields, token = '') => api(suite.sim, query, fields, token);
 
 /** A new user logged in by SMS, with one comment on an article; resolves the stored user record. */
 async function commenter(mobile) {
-  await call('?m=api&c=content&a=send_sms', { mobile });
-  const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
-  const login = await call('?m=api&c=user&a=register', { mobile, code });
-  assert.equal(login.code, '200', JSON.stringify(login));
-  const user = login.data;
+  const user = await smsUser(suite.sim, mobile);
   const { data } = await call('?m=api&c=content&a=newsList', { catid: '6', page: 1, num: 20, version: '1' });
   for (const item of data.news ?? data) {
     const answer = await call(

@@ -4,12 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
+import { smsUser as newSmsUser } from './api_steps.mjs';
 import { LONG, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
-
-const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
-const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
-const contract = loadEnv().contract;
 
 let suite;
 before(async () => {
@@ -19,24 +15,8 @@ after(async () => {
   await suite?.stop();
 });
 
-async function api(query, fields = {}, token = '') {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-  form.append('userToken', token);
-  form.append('appKey', makeAppKey(contract, token));
-  const res = await fetch(`${suite.sim.origin}/index.php${query}`, { method: 'POST', body: form });
-  return res.json();
-}
-
 /** A new user logged in by SMS, as the stored session the app launches with. */
-async function smsUser() {
-  const mobile = '137' + String(Date.now()).slice(-8);
-  await api('?m=api&c=content&a=send_sms', { mobile });
-  const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
-  const login = await api('?m=api&c=user&a=register', { mobile, code });
-  assert.equal(login.code, '200', JSON.stringify(login));
-  return login.data;
-}
+const smsUser = () => newSmsUser(suite.sim, '137' + String(Date.now()).slice(-8));
 
 async function launchAs(journey, user) {
   await journey.page.goto('/');
