@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseListView, ListPageBody } from '../../../base/base_list_page';
 import { BasePage } from '../../../base/base_page';
-import { ShareManager } from '../../../base/share_manager';
 import type { WebviewWidgetState } from '../../../base/webview_widget';
 import type { CommentInfo } from '../../../model/comment_info';
 import type { NewsInfo } from '../../../model/news_info';
@@ -14,7 +13,7 @@ import { TTSUtil } from '../../../utils/tts_util';
 import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { ImagesAnimation, type ImagesAnimationHandle } from '../../view/images_animation';
 import { DetailWebView } from './detail_web_view';
-import { BarIcon, DetailBottom, useShowInputView } from './news_detail_bottom_bar';
+import { BarIcon, DetailBottom, ShareAction, useShowInputView } from './news_detail_bottom_bar';
 import { NewsDetailViewModel } from './news_detail_view_model';
 import { buildNewsPageScript } from './news_page_script';
 
@@ -100,12 +99,7 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
               }}
             />
           ),
-          <BarIcon
-            key="share"
-            label="分享"
-            icon="icon_share.png"
-            onPress={() => ShareManager.shareNews(item)}
-          />,
+          <ShareAction key="share" item={item} />,
         ]}
         buildBody={() => (
           <View style={styles.fill}>

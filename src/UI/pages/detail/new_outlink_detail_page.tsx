@@ -6,13 +6,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListPageBody } from '../../../base/base_list_page';
 import { BasePage } from '../../../base/base_page';
-import { ShareManager } from '../../../base/share_manager';
 import type { WebviewWidgetState } from '../../../base/webview_widget';
 import type { CommentInfo } from '../../../model/comment_info';
 import type { NewsInfo } from '../../../model/news_info';
 import { log } from '../../../utils/app_logger';
 import { DetailWebView } from './detail_web_view';
-import { BarIcon, DetailBottom, useShowInputView } from './news_detail_bottom_bar';
+import { DetailBottom, ShareAction, useShowInputView } from './news_detail_bottom_bar';
 import { NewsDetailViewModel } from './news_detail_view_model';
 
 /** The standard exit from full screen, else the older prefixed ones. */
@@ -86,14 +85,7 @@ export function NewOutlinkDetailPage({ item }: { item: NewsInfo }) {
         getTitle={() => item.catName || item.title || ''}
         onCreate={() => model.open(item)}
         onDes={() => log('执行停止操作')}
-        createActions={() => [
-          <BarIcon
-            key="share"
-            label="分享"
-            icon="icon_share.png"
-            onPress={() => ShareManager.shareNews(item)}
-          />,
-        ]}
+        createActions={() => [<ShareAction key="share" item={item} />]}
         buildBody={() => (
           <View style={styles.fill}>
             <View style={styles.fill}>

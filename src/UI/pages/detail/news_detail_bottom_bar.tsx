@@ -4,8 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../base/image_assets';
+import { ShareManager } from '../../../base/share_manager';
 import { BaseState } from '../../../base/base_state';
 import { useViewModel } from '../../../base/provider_widget';
+import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
 import { DataUtils } from '../../../utils/data_utils';
 import { ToastUtils } from '../../../utils/toast_util';
@@ -141,6 +143,11 @@ export function BarIcon({ label, icon, onPress }: { label: string; icon: string;
       <Image source={imageAsset(ICONS + icon)} style={styles.actionIcon} />
     </Pressable>
   );
+}
+
+/** Both article pages' share button: the article as it was opened. */
+export function ShareAction({ item }: { item: NewsInfo }) {
+  return <BarIcon label="分享" icon="icon_share.png" onPress={() => ShareManager.shareNews(item)} />;
 }
 
 /** The bottom bar, in the content state of a status that allows it. */
