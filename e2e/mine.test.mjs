@@ -8,12 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
+import { api as signedApi, smsUser as newSmsUser } from './api_steps.mjs';
 import { LONG, byTestId, framesWhere, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
-
-const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
-const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
-const contract = loadEnv().contract;
 
 let suite;
 before(async () => {
@@ -23,26 +19,11 @@ after(async () => {
   await suite?.stop();
 });
 
-/** One signed API call as the app makes it. */
-async function api(query, fields = {}, token = '') {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-  form.append('userToken', token);
-  form.append('appKey', makeAppKey(contract, token));
-  const res = await fetch(`${suite.sim.origin}/index.php${query}`, { method: 'POST', body: form });
-  return res.json();
-}
+const api = (query, fields = {}, token = '') => signedApi(suite.sim, query, fields, token);
 
 let mobiles = 0;
 /** A new user logged in by SMS; the answer's user record carries its token. */
-async function smsUser() {
-  const mobile = '139' + String(Date.now() + mobiles++).slice(-8);
-  await api('?m=api&c=content&a=send_sms', { mobile });
-  const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
-  const login = await api('?m=api&c=user&a=register', { mobile, code });
-  assert.equal(login.code, '200', JSON.stringify(login));
-  return login.data;
-}
+const smsUser = () => newSmsUser(suite.sim, '139' + String(Date.now() + mobiles++).slice(-8));
 
 const myInfo = (token) => api('?m=api&c=user&a=userinfo', {}, token);
 

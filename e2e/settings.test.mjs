@@ -4,58 +4,24 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { pathToFileURL } from 'node:url';
 
-import {
-  LONG,
-  REPO_ROOT,
-  byTestId,
-  launchToMain,
-  startSuite,
-  waitUntil,
-  webFrames,
-  within,
-} from './harness.mjs';
+import { LONG, byTestId, launchToMain, startSuite, waitUntil, webFrames, within } from './harness.mjs';
+import { api, smsUser } from './api_steps.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
 
 let suite;
-let makeAppKey;
-const contract = JSON.parse(
-  fs.readFileSync(path.join(REPO_ROOT, 'config', 'app-config.json'), 'utf8'),
-).signContract;
-
 before(async () => {
-  // the simulator's own key maker, so a journey can log in as the app would without the login page
-  const { tsImport } = await import(
-    pathToFileURL(path.join(REPO_ROOT, 'server/node_modules/tsx/dist/esm/api/index.mjs')).href
-  );
-  ({ makeAppKey } = await tsImport(
-    pathToFileURL(path.join(REPO_ROOT, 'server/src/sign.ts')).href,
-    import.meta.url,
-  ));
   suite = await startSuite();
 });
 after(async () => {
   await suite?.stop();
 });
 
-async function call(query, fields, token = '') {
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ ...fields, userToken: token, appKey: makeAppKey(contract, token) }))
-    form.append(k, String(v));
-  const res = await fetch(suite.sim.origin + '/index.php' + query, { method: 'POST', body: form });
-  return res.json();
-}
+const call = (query, fields, token = '') => api(suite.sim, query, fields, token);
 
 /** Logs in through the simulator's SMS API; resolves the user record the app stores. */
-async function smsLogin(mobile) {
-  await call('?m=api&c=content&a=send_sms', { mobile });
-  const { code } = await suite.sim.control(`/__test/sms?mobile=${mobile}`);
-  const answer = await call('?m=api&c=user&a=register', { mobile, code });
-  assert.equal(answer.code, '200', JSON.stringify(answer));
-  return answer.data;
-}
+const smsLogin = (mobile) => smsUser(suite.sim, mobile);
 
 // the settings store keeps each value JSON-encoded under its own name
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
