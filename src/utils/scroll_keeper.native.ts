@@ -1,0 +1,2 @@
+/** Covered screens keep their layout on a device: nothing to keep. */
+export function installScrollKeeper(): void {}
