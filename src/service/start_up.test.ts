@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { Global } from '../constant/global';
 import { ConfigureInfo } from '../model/configure_info';
@@ -79,9 +80,25 @@ describe('StartUp.getConfigAll', () => {
     const saveConfig = jest.spyOn(ConfigureUtils, 'saveConfig').mockResolvedValue('');
     const loadSession = jest.spyOn(StartUp, 'loadSession').mockResolvedValue();
     StartUp.getConfigAll();
-    expect([saveConfig.mock.calls.length, loadSession.mock.calls.length]).toEqual([1, 1]);
+    await waitFor(() => expect(saveConfig).toHaveBeenCalledTimes(1));
+    expect(loadSession).toHaveBeenCalledTimes(1);
     saveConfig.mockRestore();
     loadSession.mockRestore();
+  });
+
+  it.each([
+    ['a stored user', JSON.stringify(UserInfo.toJson(user({ userid: '3', userToken: 'tok-3' }))), 'tok-3'],
+    ['a stored record without userid', JSON.stringify(UserInfo.toJson(user({ userToken: 'tok-x' }))), ''],
+    ['nothing stored', null, ''],
+  ])('asks for the configuration once %s is read, with its token', async (_name, text, token) => {
+    if (text != null) await prefs.setString('user_info', text);
+    const tokens: string[] = [];
+    mockGetSettingInfo.mockImplementation(async () => {
+      tokens.push(Global.userInfo.userToken ?? '');
+      return { success: true, data: ConfigureInfo.defaults(), code: 200, message: '' };
+    });
+    StartUp.getConfigAll();
+    await waitFor(() => expect(tokens).toEqual([token]));
   });
 });
 

@@ -26,11 +26,15 @@ export const StartUp = {
     }
   },
 
-  /** The launch page's session loading, each step after the one before. */
-  async loadSession(): Promise<void> {
+  /** The stored user; a stored record without an id is no session, and its token must not ride on requests. */
+  async loadUser(): Promise<void> {
     await DataUtils.getUserInfo();
-    // a stored record without an id is no session: its token must not ride on requests
     if (!DataUtils.isLogin() && Global.userInfo.userToken) await DataUtils.clearLoginInfo();
+  },
+
+  /** The launch page's session loading, each step after the one before. */
+  async loadSession(user: Promise<void> = StartUp.loadUser()): Promise<void> {
+    await user;
     StartUp.loadFollowLists();
     const font = await DataUtils.getWebFont();
     if (font != null) Global.webFont = font;
@@ -41,7 +45,9 @@ export const StartUp = {
 
   /** The stored session, then the server configuration; neither waits for consent. */
   getConfigAll(): void {
-    StartUp.loadSession().catch((e: unknown) => log('[启动] 会话加载失败', e));
-    void ConfigureUtils.saveConfig();
+    const user = StartUp.loadUser();
+    StartUp.loadSession(user).catch((e: unknown) => log('[启动] 会话加载失败', e));
+    // a public operation, sent once the stored user is read (a store read) so it carries the token
+    void user.catch(() => undefined).then(() => ConfigureUtils.saveConfig());
   },
 };

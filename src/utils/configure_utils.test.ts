@@ -93,6 +93,35 @@ describe('ConfigureUtils.saveConfig', () => {
     expect(configEvents).not.toHaveBeenCalled();
   });
 
+  it('sends one request and fires one event for calls that overlap, and a new one after', async () => {
+    let answerNow: (v: unknown) => void = () => undefined;
+    mockGetSettingInfo.mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
+    const first = ConfigureUtils.saveConfig();
+    const second = ConfigureUtils.saveConfig();
+    answerNow(answer(true, config({ PayOpen: '1' })));
+    expect(await Promise.all([first, second])).toEqual(['111', '111']);
+    await EventBusUtils.flush();
+    expect(mockGetSettingInfo).toHaveBeenCalledTimes(1);
+    expect(configEvents).toHaveBeenCalledTimes(1);
+
+    mockGetSettingInfo.mockResolvedValue(answer(true, config({ PayOpen: '1' })));
+    await ConfigureUtils.saveConfig();
+    expect(mockGetSettingInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the configuration in force', config({ homeBgColor: '#123456' }), false],
+    ['another colour', config({ homeBgColor: '#654321' }), true],
+    ['a field only carried', config({ homeBgColor: '#123456', videoIDs: '1,2' }), true],
+  ])('announces an answer repeating %s as changed: %p', async (_name, fresh, changed) => {
+    Global.configureInfo = config({ homeBgColor: '#123456' });
+    mockGetSettingInfo.mockResolvedValue(answer(true, fresh));
+    await ConfigureUtils.saveConfig();
+    await EventBusUtils.flush();
+    expect(configEvents).toHaveBeenCalledTimes(1);
+    expect(configEvents.mock.calls[0][0]).toEqual(new ConfigEvent(changed));
+  });
+
   it('still succeeds when the store write fails', async () => {
     mockGetSettingInfo.mockResolvedValue(answer(true, config({ firstGray: '1' })));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));

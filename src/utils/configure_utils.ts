@@ -13,6 +13,33 @@ const HOME_BG_COLOR = /^#[0-9a-fA-F]{6}$/;
 export type ConfigSource = () => Promise<JsonResult<ConfigureInfo> | null>;
 
 let source: ConfigSource | null = null;
+// one request for callers that overlap (the tab tap and my page's creation come together)
+let pending: Promise<string> | null = null;
+
+const jsonOf = (config: ConfigureInfo): string => JSON.stringify(ConfigureInfo.toJson(config));
+
+async function fetchAndPublish(): Promise<string> {
+  let config: ConfigureInfo | null = null;
+  try {
+    if (!source) throw new Error('no configuration source');
+    const result = await source();
+    if (result?.success && result.data) config = result.data;
+  } catch (e) {
+    log('[配置] 获取失败', e);
+  }
+  if (!config) return '';
+  try {
+    const text = jsonOf(config);
+    const changed = text !== jsonOf(Global.configureInfo);
+    Global.configureInfo = config;
+    // callers never wait for the store
+    void SharedPreferencesUtil.getInstance().setString(SETTING, text);
+    EventBusUtils.fireEvent(new ConfigEvent(changed));
+  } catch {
+    // the configuration is already in memory; a store or publish failure is not the caller's concern
+  }
+  return '111';
+}
 
 export const ConfigureUtils = {
   /** Loads the stored configuration into memory; the built-in one when absent or unreadable. */
@@ -34,27 +61,15 @@ export const ConfigureUtils = {
     source = fetch;
   },
 
-  /** Fetches, stores and publishes the server configuration: "111" on success, "" otherwise. */
-  async saveConfig(): Promise<string> {
-    let config: ConfigureInfo | null = null;
-    try {
-      if (!source) throw new Error('no configuration source');
-      const result = await source();
-      if (result?.success && result.data) config = result.data;
-    } catch (e) {
-      log('[配置] 获取失败', e);
-    }
-    if (!config) return '';
-    try {
-      Global.configureInfo = config;
-      const text = JSON.stringify(ConfigureInfo.toJson(config));
-      // callers never wait for the store
-      void SharedPreferencesUtil.getInstance().setString(SETTING, text);
-      EventBusUtils.fireEvent(new ConfigEvent());
-    } catch {
-      // the configuration is already in memory; a store or publish failure is not the caller's concern
-    }
-    return '111';
+  /**
+   * Fetches, stores and publishes the server configuration: "111" on success, "" otherwise. Calls
+   * that overlap share one request and one event.
+   */
+  saveConfig(): Promise<string> {
+    pending ??= fetchAndPublish().finally(() => {
+      pending = null;
+    });
+    return pending;
   },
 
   /** The home header uses the configured colour only when it is "#" and six hex digits. */

@@ -127,6 +127,15 @@ describe('FirstPage', () => {
     expect(screen.getByRole('tab', { name: '新闻' }).props.accessibilityState).toEqual({ selected: true });
   });
 
+  it('stays on the services for a configuration that repeats the one in force', async () => {
+    render(<FirstPage />);
+    await screen.findAllByRole('tab');
+    fireEvent.press(screen.getByRole('tab', { name: '服务' }));
+    EventBusUtils.fireEvent(new ConfigEvent(false));
+    await act(() => EventBusUtils.flush());
+    expect(screen.getByRole('tab', { name: '服务' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
   it.each([['#FFF'], ['FF0000']])('ignores the home colour %p', async (homeBgColor) => {
     Global.configureInfo = { ...Global.configureInfo, homeBgColor };
     render(<FirstPage />);

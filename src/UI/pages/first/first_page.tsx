@@ -136,8 +136,9 @@ export function FirstPage() {
   }, []);
 
   const onCreate = (): EventSubscription =>
-    EventBusUtils.addListener(ConfigEvent, () => {
-      // a rebuild starts the sub-pages at the news again
+    EventBusUtils.addListener(ConfigEvent, (e) => {
+      // a rebuild starts the sub-pages at the news again; a repeated configuration rebuilds nothing
+      if (!e.changed) return;
       setIndex(0);
       setConfigVersion((v) => v + 1);
     });

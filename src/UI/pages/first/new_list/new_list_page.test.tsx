@@ -114,6 +114,12 @@ describe('NewListPage', () => {
     expect(await screen.findByLabelText('重新加载')).toBeTruthy();
 
     getNewsList.mockResolvedValue(answer({ news: [wire({ title: '新配置' })] }));
+    // a configuration that repeats the one in force sends nothing
+    await act(async () => {
+      EventBusUtils.fireEvent(new ConfigEvent(false));
+      await EventBusUtils.flush();
+    });
+    expect(getNewsList).toHaveBeenCalledTimes(2);
     await act(async () => {
       EventBusUtils.fireEvent(new ConfigEvent());
       await EventBusUtils.flush();

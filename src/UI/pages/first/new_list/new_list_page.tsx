@@ -76,7 +76,12 @@ export function NewListPage({ info, hasBar, title }: NewListPageProps) {
           <View key="none" />
         ),
       ]}
-      onCreate={() => EventBusUtils.addListener(ConfigEvent, () => void modelRef.current?.refresh())}
+      onCreate={() =>
+        // a configuration that repeats the one in force changes nothing here: no second page 1
+        EventBusUtils.addListener(ConfigEvent, (e) => {
+          if (e.changed) void modelRef.current?.refresh();
+        })
+      }
       getViewModel={getViewModel}
       headerView={() => {
         const top = modelRef.current?.topList ?? [];
