@@ -44,16 +44,19 @@ const scrollOf = (page, catid) =>
     return top;
   }, catid);
 
-/** Scrolls the shown channel's list down by wheel turns, until it has moved. */
+/** Scrolls the shown channel's list down by wheel turns until it has moved (its rows may still be drawing). */
 async function scrollDown(page, catid) {
   await page.mouse.move(195, 520);
-  for (let i = 0; i < 5; i++) {
-    await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(120);
-  }
-  return waitUntil(async () => ((await scrollOf(page, catid)) > 300 ? scrollOf(page, catid) : 0), {
-    message: `channel ${catid} scrolled`,
-  });
+  return waitUntil(
+    async () => {
+      const top = await scrollOf(page, catid);
+      if (top > 300) return top;
+      await page.mouse.wheel(0, 250);
+      await page.waitForTimeout(150);
+      return 0;
+    },
+    { message: `channel ${catid} scrolled` },
+  );
 }
 
 test(
