@@ -227,7 +227,7 @@ test(
       await shown(page.getByText('攻略', { exact: true })).waitFor({ timeout: LONG });
 
       const widths = await shown(byTestId(page, 'sea-photo-row-1'))
-        .locator(':scope > div')
+        .locator('[data-testid="sea-photo"]')
         .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
       assert.deepEqual(widths, [82.5, 82.5, 82.5, 82.5]);
       await journey.shot('beach');
@@ -311,6 +311,15 @@ test(
       );
       const text = (await frame.locator('body').textContent()) ?? '';
       assert.ok(!text.includes(user.userToken), 'the token stays out of reach');
+      // scripts only, no same origin; the portal is the base address, not the document's origin
+      const frames = page.locator('iframe').filter({ visible: true });
+      assert.deepEqual(await frames.evaluateAll((els) => els.map((e) => e.getAttribute('sandbox'))), [
+        'allow-scripts',
+      ]);
+      assert.deepEqual(await frame.evaluate(() => [document.baseURI, String(window.origin)]), [
+        suite.sim.origin + '/',
+        'null',
+      ]);
       // root-relative pictures come from the portal
       await waitUntil(() => frame.locator('#pic').evaluate((img) => img.naturalWidth > 0), {
         message: 'the picture from the portal',

@@ -93,20 +93,12 @@ type PictureProps = {
 
 /** One network picture; with `onPress` it is a button named by `label`. */
 export function SeaPicture({ url, width, height, radius = 5, label, onPress, testID }: PictureProps) {
-  const picture = <ImageLoader url={url ?? ''} width={width} height={height} radius={radius} />;
-  if (!onPress)
-    return (
-      <View testID={testID} accessibilityLabel={label}>
-        {picture}
-      </View>
-    );
+  const picture = (
+    <ImageLoader url={url ?? ''} width={width} height={height} radius={radius} testID={testID} />
+  );
+  if (!onPress) return <View accessibilityLabel={label}>{picture}</View>;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label || '图片'}
-      onPress={onPress}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={label || '图片'} onPress={onPress}>
       {picture}
     </Pressable>
   );
@@ -155,7 +147,13 @@ export function SeaPhotoRow({ items, s, testID }: { items: NewsInfo[]; s: number
     <View style={styles.photoRow} testID={testID}>
       {items.map((item, i) => (
         <View key={`${item.id ?? ''}#${i}`} style={i > 0 ? styles.photoGap : undefined}>
-          <SeaPicture url={item.thumb} width={w} height={w * 0.75} label={item.title ?? ''} />
+          <SeaPicture
+            url={item.thumb}
+            width={w}
+            height={w * 0.75}
+            label={item.title ?? ''}
+            testID="sea-photo"
+          />
         </View>
       ))}
     </View>

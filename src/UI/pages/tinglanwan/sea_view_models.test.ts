@@ -7,7 +7,8 @@ import { guideItems, photoItems, SeaIndustryViewModel } from './sea_industry_vie
 import { SeaPlayViewModel } from './sea_play_view_model';
 import { SeaWebViewModel } from './sea_web_view_model';
 
-const ok = (data: unknown, token: string) => JsonResult.fromJson({ code: '200', message: '', data }, token as never);
+const ok = (data: unknown, token: string) =>
+  JsonResult.fromJson({ code: '200', message: '', data }, token as never);
 const down = (token: string) => JsonResult.fromJson('', token as never);
 
 describe('photo rows', () => {
@@ -55,7 +56,12 @@ describe('SeaIndustryViewModel', () => {
     expect(m.viewState).toBe(BaseState.FAIL);
     await m.getData();
     expect(get).toHaveBeenCalledWith('210');
-    expect([m.viewState, m.thumb, m.news.map((n) => n.id), m.image]).toEqual([BaseState.CONTENT, [], ['1'], '']);
+    expect([m.viewState, m.thumb, m.news.map((n) => n.id), m.image]).toEqual([
+      BaseState.CONTENT,
+      [],
+      ['1'],
+      '',
+    ]);
   });
 
   it('a second load while one runs does nothing', async () => {
