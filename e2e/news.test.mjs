@@ -358,6 +358,12 @@ const placeholder = (pageName, title) => async (page) => {
   if (title) await barTitle(page, title);
 };
 
+/** A resort page under its title, with its content (`testId`) on screen. */
+const seaPage = (title, testId) => async (page) => {
+  await barTitle(page, title);
+  await byTestId(page, testId).filter({ visible: true }).first().waitFor({ timeout: LONG });
+};
+
 /** An article page: the portal's article template filled with a title. */
 const articlePage = async (page) => {
   const frame = await contentFrame(page.locator('iframe').filter({ visible: true }).last());
@@ -396,7 +402,7 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
     await opens(journey, '2026年汐屿两会专题', placeholder('FinancialListPage', '2026年汐屿两会专题'));
     // fixed destinations of the menu row
     await opens(journey, '青岚工作室', placeholder('QinglanCatListPage', '青岚工作室'));
-    await opens(journey, '渺鸥岛', placeholder('SeaMiaoOuDao', '汀岚湾·渺鸥岛'));
+    await opens(journey, '渺鸥岛', seaPage('汀岚湾·渺鸥岛', 'sea-island-section'));
     // the newspaper entry: the list of category 623
     await opens(journey, '读报纸', listPage('读报纸', '汐屿日报 6月18日 第02版：综合'));
     // a web item: the portal's page inside the app
@@ -430,13 +436,13 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
       .getByRole('button', { name: '银贝沙滩', exact: true })
       .filter({ visible: true })
       .waitFor({ timeout: LONG });
-    await opens(journey, '银贝沙滩', placeholder('SeaBeach', '汀岚湾·银贝沙滩浴场'));
-    await opens(journey, '探险世界', placeholder('SeaExplore', '汀岚湾探险世界'));
+    await opens(journey, '银贝沙滩', seaPage('汀岚湾·银贝沙滩浴场', 'sea-photo-row-1'));
+    await opens(journey, '探险世界', seaPage('汀岚湾探险世界', 'sea-photo-row-3'));
 
     // the resort channel's shortcut column over its carousel
     await openChannel(page, '旅游');
-    await opens(journey, '岚湾住宿', placeholder('SeaWebPage', '岚湾住宿'));
-    await opens(journey, '交通指南', placeholder('SeaTrafficPage', '交通指南'));
+    await opens(journey, '岚湾住宿', seaPage('岚湾住宿', 'sea-web-home.html'));
+    await opens(journey, '交通指南', seaPage('交通指南', 'sea-web-j1.html'));
     assert.deepEqual(journey.errors, [], 'page errors');
   });
 });

@@ -53,6 +53,8 @@ const VERSION_ANSWERS: Record<string, Record<string, string>> = {
   },
   forced: { androidVersion: '2.0.0', force: '1', content: '本次为重要安全更新，请升级后继续使用。' },
 };
+/** The names the information pages are looked up by. */
+const SEA_PAGE_NAME = /^[a-z0-9_-]+\.html$/;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: EventHub): void {
@@ -166,6 +168,22 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
       }
     })();
     return { ok: true, changed: rows.length };
+  });
+
+  // {"filename": "x.html", "html": "..."}: the resort information page served under that name, until
+  // the next reset (a hostile page for the app's safe frame)
+  app.post('/__test/sea_html', async (req, reply) => {
+    const body = req.body as Body;
+    const filename = str(body?.filename);
+    const html = body?.html;
+    if (!SEA_PAGE_NAME.test(filename) || typeof html !== 'string')
+      return bad(reply, 'filename (name.html) and html (text) are required');
+    deps.db
+      .prepare(
+        'INSERT INTO sea_html (filename, html) VALUES (?, ?) ON CONFLICT(filename) DO UPDATE SET html = excluded.html',
+      )
+      .run(filename, html);
+    return { ok: true };
   });
 
   app.get('/__test/events', (req, reply) => {

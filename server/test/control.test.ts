@@ -142,6 +142,30 @@ describe('control API', () => {
     }
   });
 
+  it('serves a posted information page under its name until the next reset', async () => {
+    const t = await testApp();
+    try {
+      const page = async () =>
+        (await t.call('?m=api&c=content&a=generalPurpose', { filename: 'kangyang.html' })).json.data;
+      const seeded = await page();
+      const set = await t.app.inject({
+        method: 'POST',
+        url: '/__test/sea_html',
+        payload: { filename: 'kangyang.html', html: '<p>hostile</p>' },
+      });
+      assert.equal(set.statusCode, 200);
+      assert.equal(await page(), '<p>hostile</p>');
+      for (const payload of [{ filename: '../x.html', html: '' }, { filename: 'a.html' }]) {
+        const bad = await t.app.inject({ method: 'POST', url: '/__test/sea_html', payload });
+        assert.equal(bad.statusCode, 400);
+      }
+      await t.app.inject({ method: 'POST', url: '/__test/reset' });
+      assert.equal(await page(), seeded);
+    } finally {
+      await t.close();
+    }
+  });
+
   it('switches the version answer: the seed offers none, "newer" and "forced" one, reset goes back', async () => {
     const t = await testApp();
     try {

@@ -162,6 +162,8 @@ export function BasePage(props: BasePageProps) {
   const [barsChanged, setBarsChanged] = useState(false);
   const setSystemBarsHidden = useCallback((hidden: boolean) => {
     setBarsChanged(true);
+    // a browser has no status bar: the line is what stands for it there
+    log('[系统栏] ' + (hidden ? '隐藏状态栏' : '显示状态栏'));
     setStatusBarHidden(hidden, 'none');
   }, []);
 
@@ -193,7 +195,10 @@ export function BasePage(props: BasePageProps) {
       } catch {
         // a failed removal never stops the disposal
       }
-      if (changed.current) setStatusBarHidden(false, 'none');
+      if (changed.current) {
+        log('[系统栏] 显示状态栏');
+        setStatusBarHidden(false, 'none');
+      }
       if (allowLandscape) lockOrientation(false);
       hooks.current.onDes?.();
     };

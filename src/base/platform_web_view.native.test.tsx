@@ -250,3 +250,33 @@ describe('what a page may not do', () => {
     expect(mockProps.nestedScrollEnabled).toBe(true);
   });
 });
+
+describe('untrusted HTML', () => {
+  function untrusted() {
+    let handle: PlatformWebViewHandle | null = null;
+    const fetchData = jest.fn(() => 'ssss');
+    render(<PlatformWebView untrusted handlers={{ fetchData }} onCreated={(h) => (handle = h)} />);
+    act(() => handle!.loadHtml('<h1>住宿</h1><img src="/media/a.png">', 'http://127.0.0.1:8787/'));
+    return { handle: handle!, fetchData };
+  }
+
+  test('no bridge and no key in the page; the base resolves pictures, the document has no base address', async () => {
+    const { handle, fetchData } = untrusted();
+    expect(injected()).not.toContain('callHandler');
+    expect(injected()).not.toMatch(/[0-9a-f]{32}/);
+    const source = mockProps.source as unknown as Record<string, string>;
+    expect(Object.keys(source)).toEqual(['html']);
+    expect(source.html).toMatch(
+      /^<!DOCTYPE html><html><head><base href="http:\/\/127\.0\.0\.1:8787\/"><\/head><h1>/,
+    );
+    await expect(handle.evaluate('document.cookie')).rejects.toThrow('网页不可访问');
+    expect(mockInject).not.toHaveBeenCalled();
+    // a message that looks like a bridge call reaches nothing
+    await act(async () => {
+      mockProps.onMessage(
+        nativeEvent({ data: JSON.stringify({ t: 'call', id: 1, name: 'fetchData', args: [] }) }),
+      );
+    });
+    expect(fetchData).not.toHaveBeenCalled();
+  });
+});

@@ -4,6 +4,10 @@
 // Who started a navigation: iOS reports link activations as navigationType "click"; Android always
 // says "other", so the installed script also reports link taps and a navigation to the address tapped
 // within the last second counts as the user's. Script redirects are never the user's.
+//
+// Untrusted HTML (the server's page text) gets none of our scripts, so it never learns the message
+// key, and loads without a base address: its `<base href>` resolves its pictures, while the document
+// stays on about:blank and never counts as the portal's origin.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -25,6 +29,7 @@ import {
   EVALUATE_TIMEOUT_MS,
   NO_SELECTION_CSS,
   isInternalScheme,
+  withBase,
   type PlatformWebViewHandle,
   type PlatformWebViewProps,
 } from './platform_web_view_types';
@@ -224,10 +229,10 @@ class NativeWebController {
         this.programmatic = url;
         this.setSource(headers ? { uri: url, headers } : { uri: url });
       },
-      loadHtml: (html) => {
+      loadHtml: (html, baseUrl) => {
         this.requested = true;
         this.programmatic = HTML_URL;
-        this.setSource({ html });
+        this.setSource({ html: this.props.untrusted && baseUrl ? withBase(html, baseUrl) : html });
       },
       evaluate: (script) => this.evaluate(script),
       currentUrl: () => this.url,
@@ -259,7 +264,8 @@ class NativeWebController {
   private evaluate(script: string): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const view = this.view;
-      if (!view || !this.mounted) {
+      // an injected script carries the message key: an untrusted page must not see one
+      if (!view || !this.mounted || this.props.untrusted) {
         reject(new Error('网页不可访问'));
         return;
       }
@@ -287,6 +293,8 @@ class NativeWebController {
   }
 
   onMessage(event: WebViewMessageEvent): void {
+    // an untrusted page has no bridge to talk to
+    if (this.props.untrusted) return;
     const m = parseMessage(event.nativeEvent.data, this.key);
     if (!m) return;
     const p = this.props;
@@ -445,7 +453,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       javaScriptEnabled
       domStorageEnabled
       injectedJavaScriptBeforeContentLoaded={
-        bridgeScript(ctl.key) + '\n' + pageSettingsScript({ zoomable, contextMenu })
+        (props.untrusted ? '' : bridgeScript(ctl.key) + '\n') + pageSettingsScript({ zoomable, contextMenu })
       }
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={(e) => ctl.onMessage(e)}

@@ -9,6 +9,10 @@
 // allow-same-origin keeps each document's own origin: an outside page stays cut off from the app (its
 // origin differs) while the portal's pages on the app's origin stay reachable for the bridge. Such a
 // page could lift its own sandbox, but it is the portal's own page, the one the bridge is for.
+//
+// Untrusted HTML (the server's page text) gets a frame with scripts only: an opaque origin that can
+// reach neither the app's storage nor the app itself. A script of ours, first in the page, stops every
+// link tap and posts the address to us, where it meets the navigation rules.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +24,7 @@ import {
   NO_SELECTION_CSS,
   isInternalScheme,
   resultText,
+  withBase,
   type NavigationDecision,
   type NavigationRequest,
   type PlatformWebViewHandle,
@@ -29,6 +34,20 @@ import {
 const SRCDOC_URL = 'about:srcdoc';
 /** No allow-top-navigation* and no allow-popups*: nothing a page does leaves its frame. */
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+/** No same origin, no forms, no pop-ups, no top navigation, no downloads: the page's scripts run alone. */
+export const UNTRUSTED_FRAME_SANDBOX = 'allow-scripts';
+
+/**
+ * Runs first in an untrusted page: a tap on a link goes to the app as a posted address instead of
+ * leaving the frame; script addresses (javascript:, data:, blob:) do nothing.
+ */
+export const LINK_MESSAGE_SCRIPT =
+  "(function () { window.addEventListener('click', function (e) {" +
+  " var t = e.target; var a = t && t.closest ? t.closest('a[href]') : null; if (!a) return;" +
+  ' e.preventDefault(); var url = String(a.href || "");' +
+  ' if (!url || /^(javascript|data|blob|about):/i.test(url.replace(/[\\s\\u0000-\\u001f]/g, ""))) return;' +
+  " try { window.parent.postMessage({ type: 'app-navigate', url: url }, '*'); } catch (err) {}" +
+  ' }, true); })();';
 const FORWARDED_POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const;
 /** A pointer that moved farther than this was a drag, not a tap. */
 const DRAG_SLOP = 10;
@@ -121,7 +140,7 @@ class FrameController {
     this.props = props;
     this.handle = {
       loadUrl: (url) => this.loadUrl(url),
-      loadHtml: (html) => this.loadHtml(html),
+      loadHtml: (html, baseUrl) => this.loadHtml(html, baseUrl),
       evaluate: (script) => this.evaluate(script),
       currentUrl: () => this.currentUrl(),
     };
@@ -165,6 +184,8 @@ class FrameController {
   // `load` waits for every picture of the page: a tap before that must already meet the rules
   private watchForDocument(): void {
     this.stopWatching();
+    // an untrusted page's document is out of our reach
+    if (this.props.untrusted) return;
     this.watcher = setInterval(() => {
       const frame = this.frame;
       if (!frame || !this.mounted) return this.stopWatching();
@@ -223,9 +244,13 @@ class FrameController {
     if (!data || typeof data !== 'object' || data.type !== 'app-navigate' || typeof data.url !== 'string')
       return;
     const url = data.url;
-    if (!/^[a-z][a-z0-9+.-]*:/i.test(url) || /^(https?|about|file):/i.test(url) || isInternalScheme(url))
-      return;
-    this.ask({ url, userInitiated: false, isMainFrame: true });
+    if (!/^[a-z][a-z0-9+.-]*:/i.test(url) || /^(about|file):/i.test(url) || isInternalScheme(url)) return;
+    const web = /^https?:/i.test(url);
+    // a trusted page opens web addresses itself; an untrusted one hands us its links, web ones too
+    if (web && !this.props.untrusted) return;
+    // a script may post as well as a tap: nothing here counts as the user's
+    const decision = this.ask({ url, userInitiated: false, isMainFrame: true });
+    if (decision === 'allow' && web && this.props.untrusted) this.loadUrl(url);
   }
 
   private loadUrl(url: string): void {
@@ -240,13 +265,15 @@ class FrameController {
     frame.src = abs;
   }
 
-  private loadHtml(html: string): void {
+  private loadHtml(html: string, baseUrl?: string): void {
     const frame = this.frame;
     if (!frame) return;
     this.requested = true;
     this.programmatic = SRCDOC_URL;
     this.startLoad(SRCDOC_URL);
-    frame.srcdoc = html;
+    frame.srcdoc = this.props.untrusted
+      ? withBase(html, baseUrl ?? window.location.href, LINK_MESSAGE_SCRIPT)
+      : html;
   }
 
   private evaluate(script: string): Promise<string> {
@@ -254,7 +281,7 @@ class FrameController {
       const win = this.frame?.contentWindow as FrameWindow | null | undefined;
       let value: unknown;
       try {
-        if (!win || !this.mounted) throw new Error('网页不可访问');
+        if (!win || !this.mounted || this.props.untrusted) throw new Error('网页不可访问');
         // indirect eval: the frame's global scope; a SecurityError for other origins
         value = win.eval(script);
       } catch (e) {
@@ -551,7 +578,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         data-testid="webview-frame"
         title="webview"
         allow="autoplay; fullscreen; clipboard-write"
-        sandbox={FRAME_SANDBOX}
+        sandbox={props.untrusted ? UNTRUSTED_FRAME_SANDBOX : FRAME_SANDBOX}
         style={{
           // claiming: the page pans every way itself; plain: it scrolls up and down, and sideways
           // drags (with its pointer events, handed on) belong to the views around it

@@ -4,7 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type PlatformWebViewHandle = {
   /** Loads an address; `headers` reach the first request where the platform allows it (not on web). */
   loadUrl(url: string, headers?: Record<string, string>): void;
-  loadHtml(html: string): void;
+  /**
+   * Shows HTML text. With `baseUrl` (untrusted views only) its relative addresses resolve against that
+   * address, while the document still does not count as that address's origin.
+   */
+  loadHtml(html: string, baseUrl?: string): void;
   /**
    * Runs a script in the page and resolves with its result as text: strings as they are, other values
    * JSON text. Rejects when the script throws, or the page cannot be reached or never answers.
@@ -55,6 +59,12 @@ export type PlatformWebViewProps = {
   zoomable?: boolean;
   /** false: no text selection, long-press menu or context menu */
   contextMenu?: boolean;
+  /**
+   * The page is outside text (the server's HTML): no bridge, no scripts of the app, no origin of the
+   * app or the portal. On web the frame is sandboxed with scripts only, and links reach `onNavigate`
+   * as posted messages.
+   */
+  untrusted?: boolean;
   testID?: string;
 };
 
@@ -89,4 +99,19 @@ export function resultText(value: unknown): string {
 /** Schemes the platform runs itself; the page's navigation to them is never asked about. */
 export function isInternalScheme(url: string): boolean {
   return /^(javascript|blob|data):/i.test(url);
+}
+
+function attribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * `html` after a head of our own with a `<base href>` of `baseUrl` (and `headScript`, if given): they
+ * come before anything of the page, whatever its markup. The parser folds the page's own doctype,
+ * `<html>` and `<head>` into ours and still puts its styles and title in the head.
+ */
+export function withBase(html: string, baseUrl: string, headScript = ''): string {
+  const text = typeof html === 'string' ? html : '';
+  const script = headScript ? `<script>${headScript.replace(/<\//g, '<\\/')}</script>` : '';
+  return `<!DOCTYPE html><html><head><base href="${attribute(baseUrl)}">${script}</head>` + text;
 }

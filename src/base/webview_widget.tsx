@@ -49,6 +49,11 @@ export type WebviewWidgetState = {
 export type WebviewWidgetProps = {
   url?: string;
   htmlData?: string;
+  /**
+   * `htmlData` is outside text (the server's page): shown without the bridge, the app's scripts or
+   * the app's origin; its relative addresses resolve against the portal.
+   */
+  untrusted?: boolean;
   onLoadStop?: () => void;
   onHeightChanged?: () => void;
   onTitleChanged?: (title: string) => void;
@@ -394,7 +399,7 @@ export class WebviewWidgetController implements WebviewWidgetState {
       // a refused address shows the error view rather than a blank page
       this.setFailed(true);
     }
-    if (htmlData) controller.loadHtml(htmlData);
+    if (htmlData) controller.loadHtml(htmlData, this.props.untrusted ? portalOrigin() + '/' : undefined);
   }
 
   private startLoadTimer(url: string): void {
@@ -435,6 +440,8 @@ export class WebviewWidgetController implements WebviewWidgetState {
     } catch (e) {
       log('[WebView] onLoadStop 出错: ' + errorText(e));
     }
+    // nothing of the app goes into a page it does not trust
+    if (this.props.untrusted) return;
     void this.setUserInfo();
     void this.getHeight();
     void this.setImageSource();
@@ -533,6 +540,7 @@ export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
         style={StyleSheet.absoluteFill}
         transparent
         claimGestures={!props.plainGestures}
+        untrusted={props.untrusted}
         handlers={ctl.handlers}
         onCreated={(c) => ctl.onCreated(c)}
         onLoadStart={(url) => ctl.onLoadStart(url)}

@@ -263,15 +263,20 @@ describe('PushHelper', () => {
       }
     });
 
-    it('opens a page that is not built yet as a stand-in that names it, and does not wait for it', async () => {
+    it('opens the adventure park under its own title, and does not wait for it', async () => {
+      const load = jest
+        .spyOn(NewsService.prototype, 'getSeaProductList')
+        .mockResolvedValue(JsonResult.fromJson('', 'SeaproductListResp'));
       await start();
       let done = false;
       act(() => {
         void PushHelper.goNewsNext(newsInfo({ ...base, ztcatid: '9999' })).then(() => (done = true));
       });
-      expect(await screen.findByText('此页面尚未完成：SeaExplore')).toBeTruthy();
-      expect(screen.getByText('汀岚湾探险世界')).toBeTruthy();
+      expect(await screen.findByText('汀岚湾探险世界')).toBeTruthy();
+      expect(await screen.findByText('网络异常')).toBeTruthy();
+      expect(load).toHaveBeenCalledWith('206');
       expect(done).toBe(true);
+      load.mockRestore();
       fireEvent.press(screen.getByTestId('page-back'));
       await screen.findByText('body:guide');
     });

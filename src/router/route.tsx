@@ -2,7 +2,6 @@
 // every other page loads on first use from its own chunk, wrapped in the gesture root there.
 import type { ComponentType, ReactElement } from 'react';
 
-import type { NewsInfo } from '../model/news_info';
 import { GuidePage } from '../UI/pages/other/guide_page';
 import { lazyPage, type LazyPage } from './lazy_page';
 import type { RootStackParamList, RouteName, RouteProps } from './route_params';
@@ -61,15 +60,21 @@ export const routes: RouteTable = {
   '/lumo_user_detail': missing('媒体号', 'LuMoUserDetailPage'),
   '/host_detail': missing('主播', 'HostDetailPage'),
   '/hotline_list': missing('汐屿市掌上12345', 'New12345ListPage'),
-  '/sea_miaoou': missing(paramTitle, 'SeaMiaoOuDao'),
-  '/sea_explore': missing(paramTitle, 'SeaExplore'),
-  '/sea_beach': missing(paramTitle, 'SeaBeach'),
-  '/sea_play': missing('玩在岚湾', 'SeaPlayPage'),
-  '/sea_food': missing('岚湾美食', 'SeaFoodPage'),
-  '/sea_traffic': missing('交通指南', 'SeaTrafficPage'),
-  '/sea_industry': missing('产业岚湾', 'SeaIndustryPage'),
-  '/sea_food_list': missing((p: { item: NewsInfo }) => p.item?.title ?? '', 'SeaFoodListPage'),
-  '/sea_web': missing(paramTitle, 'SeaWebPage'),
+  '/sea_miaoou': page(() =>
+    import('../UI/pages/tinglanwan/sea_attraction_pages').then((m) => m.SeaMiaoOuDao),
+  ),
+  '/sea_explore': page(() => import('../UI/pages/tinglanwan/sea_attraction_pages').then((m) => m.SeaExplore)),
+  '/sea_beach': page(() => import('../UI/pages/tinglanwan/sea_attraction_pages').then((m) => m.SeaBeach)),
+  '/sea_play': page(() => import('../UI/pages/tinglanwan/sea_play_page').then((m) => m.SeaPlayPage)),
+  '/sea_food': page(() => import('../UI/pages/tinglanwan/sea_food_page').then((m) => m.SeaFoodPage)),
+  '/sea_traffic': page(() => import('../UI/pages/tinglanwan/sea_traffic_page').then((m) => m.SeaTrafficPage)),
+  '/sea_industry': page(() =>
+    import('../UI/pages/tinglanwan/sea_industry_page').then((m) => m.SeaIndustryPage),
+  ),
+  '/sea_food_list': page(() =>
+    import('../UI/pages/tinglanwan/sea_food_list_page').then((m) => m.SeaFoodListPage),
+  ),
+  '/sea_web': page(() => import('../UI/pages/tinglanwan/sea_web_page').then((m) => m.SeaWebPage)),
   '/video_list': missing(paramTitle, 'VideoListPage'),
   '/hotline_add': missing('我要提问', 'Add12345Page'),
   '/city_list': missing(paramTitle, 'NewHomeCityListPage'),

@@ -33,14 +33,14 @@ type Props<T> = {
   testID?: string;
 };
 
-const SLIDE = {
+export const SLIDE = {
   type: 'timing',
   duration: CAROUSEL_SLIDE,
   easing: Easing.bezier(0.25, 0.1, 0.25, 1),
 } as const;
 
 // a sideways drag turns pages; an upright one stays with the list around the carousel
-function configurePan(gesture: CarouselPanGesture): void {
+export function configurePan(gesture: CarouselPanGesture): void {
   gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
   gesture.config.touchAction = 'pan-y';
 }
