@@ -137,14 +137,14 @@ function consolePage(db: DB, hub: PushHub, notice: string): string {
 <link rel="stylesheet" href="/portal/portal.css" />
 <style>
   main { max-width: 720px; margin: 0 auto; padding: 12px 16px 32px; }
-  fieldset { border: 1px solid #dde3ea; border-radius: 10px; margin: 12px 0; padding: 10px 12px; background: #fff; }
+  fieldset { min-width: 0; border: 1px solid #dde3ea; border-radius: 10px; margin: 12px 0; padding: 10px 12px; background: #fff; }
   legend { font-weight: bold; padding: 0 6px; }
   .article { display: flex; gap: 10px; padding: 8px 0; border-bottom: 1px solid #f0f2f5; align-items: flex-start; }
   .article:last-child { border-bottom: 0; }
   .article span { display: flex; flex-direction: column; gap: 2px; }
   .article small { color: #888; }
   .row { display: flex; gap: 16px; flex-wrap: wrap; align-items: center; padding: 4px 0; }
-  select { max-width: 100%; font-size: 14px; padding: 4px; }
+  select { width: 100%; font-size: 14px; padding: 4px; }
   button { background: #3399ff; color: #fff; border: 0; border-radius: 8px; font-size: 16px; padding: 10px 28px; }
   .notice { background: #eef6ff; border-radius: 8px; padding: 10px 12px; }
   .articles { max-height: 50vh; overflow: auto; }
