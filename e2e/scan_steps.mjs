@@ -1,5 +1,6 @@
 // Pictures of QR codes for the scanner journeys, drawn from the module matrix of the qrcode package:
 // a Y4M video for Chromium's fake camera, and a PNG for "相册".
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
