@@ -14,6 +14,8 @@ const QUIET = 4;
 
 /** One grey-scale frame (Y plane) with the code centred at 35 % of the height, as the scanner's frame is. */
 function lumaPlane(text) {
+  // no text: a blank picture, a camera with nothing to read
+  if (!text) return Buffer.alloc(W * H, 0xeb);
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const n = modules.size;
   const side = (n + 2 * QUIET) * SCALE;
@@ -30,7 +32,7 @@ function lumaPlane(text) {
   return y;
 }
 
-/** A Y4M file (a few identical frames, looped by Chromium) showing `text` as a QR code; its path. */
+/** A Y4M file (a few identical frames, looped by Chromium) showing `text` as a QR code ("": none); its path. */
 export function qrVideo(text, name) {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-qr-')), `${name}.y4m`);
   const y = lumaPlane(text);
