@@ -221,3 +221,36 @@ test('a malformed push is dropped without a notification or an error', { timeout
     assert.deepEqual(j.errors, [], 'page errors');
   });
 });
+
+test(
+  'nothing of the push channel before consent; withdrawing it ends the app and closes the stream',
+  { timeout: 180_000 },
+  async () => {
+    await journeyNamed('push-consent', async (j) => {
+      const { page } = j;
+      const online = async () => {
+        const html = await fetch(`${suite.sim.origin}/console/push`).then((r) => r.text());
+        return Number(/在线设备 (\d+) 台/.exec(html)?.[1]);
+      };
+      const requests = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/push/')) requests.push(r.url());
+      });
+      await page.goto('/');
+      await byTestId(page, 'consent-dialog').waitFor({ state: 'visible', timeout: LONG });
+      await page.waitForTimeout(1500);
+      assert.deepEqual(requests, [], 'no push request while the consent dialog shows');
+      await byTestId(page, 'consent-agree').click();
+      await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+      await waitUntil(async () => (await online()) === 1, { message: 'the app online after consent' });
+
+      await byTestId(page, 'bottom-item-4').click();
+      await byTestId(page, 'my-page').getByRole('button', { name: '设置', exact: true }).click();
+      await page.getByRole('button', { name: '撤回同意《隐私政策》' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await byTestId(page, 'app-ended').waitFor({ state: 'visible', timeout: LONG });
+      await waitUntil(async () => (await online()) === 0, { message: 'the stream closed with the app' });
+      assert.deepEqual(j.errors, [], 'page errors');
+    });
+  },
+);
