@@ -62,7 +62,9 @@ function permissions(
   requests: ReturnType<typeof answer>[] = [],
 ) {
   const s = status.map((v) => (typeof v === 'boolean' ? answer(v) : v));
-  camera.getCameraPermissionsAsync.mockImplementation(() => Promise.resolve(s.length > 1 ? s.shift()! : s[0]));
+  camera.getCameraPermissionsAsync.mockImplementation(() =>
+    Promise.resolve(s.length > 1 ? s.shift()! : s[0]),
+  );
   camera.requestCameraPermissionsAsync.mockImplementation(() =>
     Promise.resolve(requests.length > 1 ? requests.shift()! : requests[0]),
   );
