@@ -20,7 +20,8 @@ import type { RootStackParamList, RouteName } from './router/route_params';
 import { AppExit } from './utils/app_exit';
 import { installConsoleHook, log } from './utils/app_logger';
 import { installDevCounters } from './utils/dev_counters';
-import { deferredProvider, GeTuiUtils, newsFromPayload } from './utils/getui_utils';
+import { openEventStream } from './utils/event_stream';
+import { GeTuiUtils, newsFromPayload } from './utils/getui_utils';
 import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/loading_utils';
@@ -29,6 +30,7 @@ import { addNotificationResponseListener } from './utils/notification_core';
 import { NotificationHelper } from './utils/notification_helper';
 import { platformShare } from './utils/share_adapter';
 import { SharesdkUtils } from './utils/sharesdk_utils';
+import { SimulatorPushProvider } from './utils/simulator_push_provider';
 import { SimulatorSocialProvider } from './utils/simulator_social_provider';
 import { ThemeUtils } from './utils/theme_utils';
 import { UmengApm } from './utils/umeng_utils';
@@ -174,17 +176,12 @@ export function main(): ComponentType {
  */
 function installPush(): void {
   const notifications = () => NotificationHelper.getInstance();
-  const provider = deferredProvider(() =>
-    Promise.all([import('./utils/simulator_push_provider'), import('./utils/event_stream')]).then(
-      ([{ SimulatorPushProvider }, { openEventStream }]) =>
-        new SimulatorPushProvider({
-          openStream: openEventStream,
-          notify: (title, body, onTap) => void notifications().showNotification(title, body, '', onTap),
-        }),
-    ),
-  );
+  const provider = new SimulatorPushProvider({
+    openStream: openEventStream,
+    notify: (title, body, onTap) => void notifications().showNotification(title, body, '', onTap),
+  });
   GeTuiUtils.setProvider(provider);
-  AppExit.onExit(() => provider.stop?.());
+  AppExit.onExit(() => provider.stop());
   // a tap on one of our own notifications opens its item where the reader is
   addNotificationResponseListener((response) => {
     const item = newsFromPayload(response.payload, '[通知]');

@@ -43,32 +43,6 @@ export interface PushProvider {
   stop?(): void;
 }
 
-/**
- * A provider loaded on first start, so its code stays out of the launch bundle; stopping before it
- * has loaded keeps it from starting at all.
- */
-export function deferredProvider(load: () => Promise<PushProvider>): PushProvider {
-  let real: PushProvider | null = null;
-  let stopped = false;
-  return {
-    start(handlers) {
-      stopped = false;
-      load().then(
-        (p) => {
-          if (stopped) return;
-          real = p;
-          p.start(handlers);
-        },
-        (e: unknown) => log(`${TAG} 推送服务加载失败:`, String(e)),
-      );
-    },
-    stop() {
-      stopped = true;
-      real?.stop?.();
-    },
-  };
-}
-
 /** Larger payloads are not read: a push carries one item, never a document. */
 export const MAX_PAYLOAD_CHARS = 64 * 1024;
 

@@ -3,6 +3,9 @@ import { pushHandlers, type PushHandlers } from './getui_utils';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import { CLIENT_ID_KEY, SimulatorPushProvider } from './simulator_push_provider';
 
+// the test runtime's expo-crypto has no native uuid
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
+
 type Stream = { url: string; handlers: EventStreamHandlers; close: jest.Mock };
 
 function setUp(registerOk: () => boolean = () => true) {

@@ -2,12 +2,13 @@
 // The app registers a client id (a uuid kept in the settings store), then listens to the server's
 // event stream for that id; a lost stream is tried again after 1 s, doubling up to 30 s. Pushes reach
 // the same handlers the vendor's module will call. It is started by `initPush`, so only after consent.
+import { randomUUID } from 'expo-crypto';
+
 import { portalUrl } from '../constant/config';
 import { log } from './app_logger';
 import type { OpenEventStream } from './event_stream_types';
 import type { PushHandlers, PushProvider } from './getui_utils';
 import { SharedPreferencesUtil } from './shared_preferences_util';
-import { timeUuid } from './uuid_utils';
 
 export const CLIENT_ID_KEY = 'push_client_id';
 export const FIRST_RETRY_MS = 1000;
@@ -30,7 +31,7 @@ async function storedClientId(): Promise<string> {
   const prefs = SharedPreferencesUtil.getInstance();
   const stored = await prefs.getString(CLIENT_ID_KEY);
   if (stored && CLIENT_ID.test(stored)) return stored;
-  const cid = timeUuid();
+  const cid = randomUUID();
   await prefs.setString(CLIENT_ID_KEY, cid);
   return cid;
 }
