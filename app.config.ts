@@ -64,6 +64,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         granularPermissions: ['photo'],
       },
     ],
+    // the scanner needs the camera only, never the microphone
+    [
+      'expo-camera',
+      {
+        cameraPermission: '允许汐屿通使用相机，以便扫描二维码',
+        recordAudioAndroid: false,
+      },
+    ],
+    // local notifications show the launcher icon; their channel is created at run time
+    ['expo-notifications', { icon: './images/app_icon.png' }],
     './plugins/with-fixed-font-scale.js',
     './plugins/with-vendor-credentials.js',
   ],

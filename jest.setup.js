@@ -54,3 +54,29 @@ jest.mock('expo-media-library', () => {
     Asset: { create: jest.fn(() => Promise.reject(new Error('no gallery in tests'))) },
   };
 });
+
+// expo-notifications and expo-task-manager need native modules the test runtime does not have; these
+// stand-ins accept every call. Tests of the notification helper inspect the mocks.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  registerTaskAsync: jest.fn(() => Promise.resolve()),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('0')),
+}));
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+// the camera: a preview that renders nothing; permission answers are set per test
+jest.mock('expo-camera', () => {
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    CameraView: () => null,
+    Camera: {
+      getCameraPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+      requestCameraPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    },
+    scanFromURLAsync: jest.fn(() => Promise.resolve([])),
+  };
+});

@@ -122,14 +122,15 @@ export async function startSimulator() {
   };
 }
 
-export async function launchBrowser() {
+/** Debian's Chromium; `extraArgs` add to its flags (a fake camera, for one). */
+export async function launchBrowser(extraArgs = []) {
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   if (!fs.existsSync(executablePath))
     throw new Error(
       `no Chromium at ${executablePath}: install Debian's (apt-get install chromium fonts-noto-cjk) ` +
         'or set CHROMIUM_PATH',
     );
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 const isLocal = (url) =>

@@ -35,6 +35,15 @@ function deferInExport(outDir) {
   console.log(`${common[0]} loads with the first lazy chunk, not at launch`);
 }
 
+/** The scanner's barcode decoder, served from our own origin (src/UI/pages/scan/scan_decoder.ts). */
+function copyDecoder(outDir) {
+  const wasm = path.join('node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm');
+  const to = path.join(outDir, '_expo', 'static', 'wasm');
+  fs.mkdirSync(to, { recursive: true });
+  fs.copyFileSync(wasm, path.join(to, 'zxing_reader.wasm'));
+  console.log(`${wasm} copied into ${to}`);
+}
+
 const outDir = process.argv[2] ?? 'dist';
 const exported = spawnSync(
   'npx',
@@ -43,3 +52,4 @@ const exported = spawnSync(
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 deferInExport(outDir);
+copyDecoder(outDir);

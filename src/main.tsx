@@ -18,14 +18,20 @@ import { PushHelper } from './router/push_helper';
 import { routePaths, routes, ShareOverlay, type RouteTable } from './router/route';
 import type { RootStackParamList, RouteName } from './router/route_params';
 import { AppExit } from './utils/app_exit';
-import { installConsoleHook } from './utils/app_logger';
+import { installConsoleHook, log } from './utils/app_logger';
 import { installDevCounters } from './utils/dev_counters';
+import { openEventStream } from './utils/event_stream';
+import { GeTuiUtils, newsFromPayload } from './utils/getui_utils';
 import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/loading_utils';
+import { NotificationBannerHost } from './utils/notification_banner';
+import { addNotificationResponseListener } from './utils/notification_core';
+import { NotificationHelper } from './utils/notification_helper';
 import { installScrollKeeper } from './utils/scroll_keeper';
 import { platformShare } from './utils/share_adapter';
 import { SharesdkUtils } from './utils/sharesdk_utils';
+import { SimulatorPushProvider } from './utils/simulator_push_provider';
 import { SimulatorSocialProvider } from './utils/simulator_social_provider';
 import { ThemeUtils } from './utils/theme_utils';
 import { UmengApm } from './utils/umeng_utils';
@@ -122,6 +128,7 @@ export function MyApp({ routes: table = routes }: { routes?: RouteTable }) {
         </NavigationContainer>
         {share.sheet || share.confirm ? <ShareOverlay /> : null}
         <LoadingHost />
+        <NotificationBannerHost />
         <Toast />
       </SafeAreaProvider>
     </PreloadRouteContext.Provider>
@@ -159,9 +166,33 @@ export function main(): ComponentType {
       share: platformShare(confirmShare),
     }),
   );
+  installPush();
   startAtLaunchPage();
   installScrollKeeper();
   return UmengApm.run(() => MyApp);
+}
+
+/**
+ * Pushes through the portal simulator's channel until the vendor's module fills the same contract;
+ * it starts with the other consent-gated services and closes when the app ends.
+ */
+function installPush(): void {
+  const notifications = () => NotificationHelper.getInstance();
+  const provider = new SimulatorPushProvider({
+    openStream: openEventStream,
+    notify: (title, body, onTap) => void notifications().showNotification(title, body, '', onTap),
+  });
+  GeTuiUtils.setProvider(provider);
+  AppExit.onExit(() => provider.stop());
+  // a tap on one of our own notifications opens its item where the reader is
+  addNotificationResponseListener((response) => {
+    const item = newsFromPayload(response.payload, '[通知]');
+    if (!item || (!item.id && !item.title)) {
+      log('[通知] 通知内容无法打开');
+      return;
+    }
+    void PushHelper.goNewsNext(item);
+  });
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,7 @@ import { FormRefusal, parseJsonBody, readForm, TEXT_FORM_BYTES } from './form';
 import { registerMedia } from './media/pictures';
 import { ALL_OPS } from './ops';
 import { registerPages } from './pages';
+import { PushHub, registerPush } from './push';
 import { opKey, type OpContext, type UserRow } from './registry';
 import { ReplayGuard } from './replay';
 import { seed } from './seed/data';
@@ -30,6 +31,8 @@ export interface App {
   db: DB;
   faults: Faults;
   hub: EventHub;
+  /** the development push channel's client streams */
+  push: PushHub;
   /** the social platforms' authorisation pages, on a port of their own (main.ts listens) */
   authApp: FastifyInstance;
   identities: SocialIdentities;
@@ -87,6 +90,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   const db = openDb(env.dataDir, (d) => loadSeed(d, seed));
   const faults = new Faults();
   const hub = new EventHub();
+  const push = new PushHub();
   const identities = new SocialIdentities();
   const reset = () => {
     identities.clear();
@@ -131,6 +135,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   app.addHook('onClose', async () => {
     await authApp.close();
     hub.closeAll();
+    push.closeAll();
     db.close();
   });
 
@@ -189,7 +194,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   });
 
   if (env.testControl) {
-    registerControl(app, { db, faults, reset, identities }, hub);
+    registerControl(app, { db, faults, reset, identities, push }, hub);
     registerShareControl(app, db);
     // a broken stream or file: a fault set for a media path plays on that file's requests
     app.addHook('onRequest', async (req, reply) => {
@@ -210,6 +215,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   registerMedia(app, env.dataDir);
   registerUploads(app, env.dataDir);
   registerPages(app, db);
+  registerPush(app, db, push);
   registerShareSite(app, db);
 
   // portal pages first, then the app's web export
@@ -225,5 +231,5 @@ export async function buildApp(env: ServerEnv): Promise<App> {
     reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 
-  return { app, db, faults, hub, authApp, identities, reset };
+  return { app, db, faults, hub, push, authApp, identities, reset };
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { DB } from './db';
 import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
+import { pushEvent, type PushHub } from './push';
 import { seed } from './seed/data';
 import type { SocialIdentities } from './social_auth';
 
@@ -11,6 +12,7 @@ export interface ControlDeps {
   db: DB;
   faults: Faults;
   identities: SocialIdentities;
+  push: PushHub;
   reset(): void;
 }
 
@@ -192,8 +194,9 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
     hub.attach(reply);
   });
 
-  // {"kind": "message" | "notification", "news": {NewsInfo}, "offLine"?: boolean} — or "payload": a raw
-  // text instead of "news", to hand the app a malformed push
+  // {"kind": "message" | "notification", "news": {NewsInfo}, "offLine"?: boolean, "cid"?: text} — or
+  // "payload": a raw text instead of "news", to hand the app a malformed push. It goes the way the
+  // operator page's pushes go (to every app, or to one client id), and to the test stream.
   app.post('/__test/push', async (req, reply) => {
     const body = req.body as Body;
     const kind = str(body?.kind);
@@ -208,7 +211,9 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
       kind === 'message'
         ? { kind, payloadMsg: text, offLine: body?.offLine === true }
         : { kind, payload: text };
-    return { ok: true, delivered: hub.send('push', event) };
+    const cid = str(body?.cid);
+    const channel = deps.push.send(pushEvent(kind, text, body?.offLine === true), cid || undefined);
+    return { ok: true, delivered: hub.send('push', event) + channel, channel };
   });
 
   // {"type": "1" | "2", "openid": "...", "nickname": "..."} or {"type": "1", "error": "用户取消"}: the

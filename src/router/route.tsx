@@ -44,7 +44,7 @@ export const routes: RouteTable = {
   '/qinglan': missing('青岚工作室', 'QinglanCatListPage'),
   '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),
   '/detail': page(() => import('../UI/pages/detail/new_detail_page').then((m) => m.NewDetailPage)),
-  '/scan': missing('扫一扫', 'ScanPage'),
+  '/scan': page(() => import('../UI/pages/scan/scan_page').then((m) => m.ScanPage)),
   '/pictures': page(() => import('../UI/pages/pictures/picture_overview').then((m) => m.PictureOverview)),
   // article lists and the pages the content dispatcher opens
   '/news_list': page(() => import('../UI/pages/first/new_list/new_list_page').then((m) => m.NewListPage)),

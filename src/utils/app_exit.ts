@@ -4,12 +4,20 @@ import { useSyncExternalStore } from 'react';
 
 let ended = false;
 const listeners = new Set<() => void>();
+const onExitListeners = new Set<() => void>();
 
 export const AppExit = {
   exit(code = 0): void {
     void code;
+    if (!ended) onExitListeners.forEach((l) => l());
     ended = true;
     listeners.forEach((l) => l());
+  },
+
+  /** Runs `listener` when the app ends (open channels close with it); returns the unsubscribe. */
+  onExit(listener: () => void): () => void {
+    onExitListeners.add(listener);
+    return () => onExitListeners.delete(listener);
   },
 
   /** Leaves the app's screen (Android's back from the bottom page). */

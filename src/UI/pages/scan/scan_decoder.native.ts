@@ -1,0 +1,2 @@
+// The device's camera module decodes by itself.
+export function prepareDecoder(): void {}
