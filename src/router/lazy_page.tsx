@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../utils/app_logger';
 import { Application } from './application';
 import type { RouteName } from './route_params';
+import { BRAND_BLUE } from '../constant/colors';
 
 export type LazyPage<P> = ((props: P) => ReactElement | null) & {
   /** Starts loading the page's chunk; resolves once it can render. */
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4, backgroundColor: '#63CA6C' },
   retryText: { fontSize: 14, color: '#ffffff' },
   back: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8 },
-  backText: { fontSize: 14, color: '#3399FF' },
+  backText: { fontSize: 14, color: BRAND_BLUE },
 });

@@ -4,6 +4,7 @@
 // parent's bounds.
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { BRAND_BLUE } from '../../constant/colors';
 
 export type ConvexItem = {
   title?: string;
@@ -16,7 +17,7 @@ export type ConvexItem = {
 export const BAR_HEIGHT = 52;
 const BUMP = 22;
 const RAISED_SIZE = 60;
-const ACTIVE = '#3399ff';
+const ACTIVE = BRAND_BLUE;
 const INACTIVE = '#999999';
 
 function barPath(width: number): string {

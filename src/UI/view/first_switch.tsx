@@ -1,5 +1,6 @@
 // The home header's two-way switch between the news and the services sub-page.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BRAND_BLUE } from '../../constant/colors';
 
 const SEGMENTS = ['新闻', '服务'] as const;
 
@@ -27,7 +28,7 @@ export function FirstSwitch({ selected, onSelect }: FirstSwitchProps) {
             testID={`first-switch-${i}`}
             style={[styles.segment, i === 0 ? styles.left : styles.right, on && styles.on]}
           >
-            <Text style={[styles.label, { color: on ? '#3399ff' : '#252525' }]}>{SEGMENTS[i]}</Text>
+            <Text style={[styles.label, { color: on ? BRAND_BLUE : '#252525' }]}>{SEGMENTS[i]}</Text>
           </Pressable>
         );
       })}

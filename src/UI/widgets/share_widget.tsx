@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShareManager, useShareOverlay, type ShareConfirmRequest } from '../../base/share_manager';
 import { OptionGridView } from './option_grid_view';
+import { BRAND_BLUE } from '../../constant/colors';
 
 export const SHARE_LABELS = ['微信好友', '微信朋友圈', 'QQ', 'QQ空间', '举报'];
 export const SHARE_ICONS: ImageSourcePropType[] = [
@@ -159,5 +160,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   cancel: { fontSize: 16, color: '#666666' },
-  confirm: { fontSize: 16, color: '#3399FF' },
+  confirm: { fontSize: 16, color: BRAND_BLUE },
 });

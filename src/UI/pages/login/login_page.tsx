@@ -22,6 +22,7 @@ import { SharesdkUtils } from '../../../utils/sharesdk_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { LoginViewModel, NEED_AGREEMENT, onlyDigits, phoneLoginCheck } from './login_view_model';
 import { SendMsgCode } from './send_msg_code';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 /** The portal's service terms and privacy policy, on the content server's web host. */
 export const SERVICE_TERMS_PATH = '/htmlinc/userTerms/new/agreement.html';
@@ -29,7 +30,7 @@ export const PRIVACY_POLICY_PATH = '/htmlinc/userTerms/new/privacyANDROID.html';
 
 const WECHAT_ICON = require('../../../../images/login/wechat.png');
 const QQ_ICON = require('../../../../images/login/qq.png');
-const BLUE = '#3399ff';
+const BLUE = BRAND_BLUE;
 
 type Props = Record<string, never>;
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ToastUtils } from '../../../utils/toast_util';
 import { sendCodeCheck, type LoginViewModel } from './login_view_model';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 export const COUNTDOWN_SECONDS = 60;
 export const FIRST_LABEL = ' 获取验证码 ';
@@ -78,5 +79,5 @@ export function SendMsgCode({ viewModel, mobile }: SendMsgCodeProps) {
 
 const styles = StyleSheet.create({
   button: { width: 120, height: 50, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#3399ff', fontSize: 13 },
+  label: { color: BRAND_BLUE, fontSize: 13 },
 });

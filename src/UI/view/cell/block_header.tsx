@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { MUTED_GREY } from '../../../constant/colors';
 
 export const BLOCK_ICONS = {
   video: require('../../../../images/first/block_video.png') as ImageSourcePropType,
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 22.5 },
   name: { marginLeft: 5, fontSize: 15, fontWeight: 'bold', color: '#333333', flexShrink: 1 },
   flex: { flex: 1 },
-  link: { fontSize: 11, color: '#999999' },
+  link: { fontSize: 11, color: MUTED_GREY },
 });
