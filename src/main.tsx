@@ -27,6 +27,7 @@ import { platformShare } from './utils/share_adapter';
 import { SharesdkUtils } from './utils/sharesdk_utils';
 import { SimulatorSocialProvider } from './utils/simulator_social_provider';
 import { ThemeUtils } from './utils/theme_utils';
+import { TOAST_BOTTOM_OFFSET, TOAST_CONFIG } from './utils/toast_card';
 import { UmengApm } from './utils/umeng_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -121,7 +122,7 @@ export function MyApp({ routes: table = routes }: { routes?: RouteTable }) {
         </NavigationContainer>
         {share.sheet || share.confirm ? <ShareOverlay /> : null}
         <LoadingHost />
-        <Toast />
+        <Toast config={TOAST_CONFIG} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />
       </SafeAreaProvider>
     </PreloadRouteContext.Provider>
   );

@@ -41,7 +41,9 @@ export function LoginPage(_props: Props) {
   const [code, setCode] = useState('');
   // the send-code button asks for the number at its tap, which may come before a redraw
   const mobileNow = useRef('');
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  // narrow screens and large zoom give the row the margin's width
+  const side = Math.round(Math.min(30, width / 15));
 
   const changeMobile = (text: string) => {
     mobileNow.current = onlyDigits(text);
@@ -83,7 +85,7 @@ export function LoginPage(_props: Props) {
 
   const buildBody = (page: PageContext) => (
     <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll}>
-      <View style={[styles.body, { height }]} testID="login-page">
+      <View style={[styles.body, { height, paddingHorizontal: side }]} testID="login-page">
         <View style={styles.frame}>
           <TextInput
             style={styles.input}
@@ -191,11 +193,19 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#cccccc',
-    paddingLeft: 20,
+    paddingLeft: 16,
     marginBottom: 20,
     overflow: 'hidden',
   },
-  input: { flex: 1, height: 50, fontSize: 15, color: '#333333', outlineStyle: 'none' } as never,
+  // minWidth 0: the field gives way to the button instead of pushing it out of the row
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 50,
+    fontSize: 15,
+    color: '#333333',
+    outlineStyle: 'none',
+  } as never,
   separator: { width: StyleSheet.hairlineWidth, height: 24, backgroundColor: '#cccccc' },
   confirm: {
     height: 46,
