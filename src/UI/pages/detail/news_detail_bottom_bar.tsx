@@ -1,5 +1,5 @@
 // The bar under both article pages: write a comment, the comment list, favourite and like.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,7 +45,16 @@ function BarButton({
   count?: number;
   onPress: () => void;
 }) {
-  const image = <Image source={imageAsset(ICONS + icon)} style={styles.icon} />;
+  // the count shows with its icon, not before it on a slow link
+  const [drawn, setDrawn] = useState(false);
+  const image = (
+    <Image
+      source={imageAsset(ICONS + icon)}
+      style={styles.icon}
+      onLoad={() => setDrawn(true)}
+      onError={() => setDrawn(true)}
+    />
+  );
   return (
     <View style={styles.cell}>
       <Pressable
@@ -54,7 +63,7 @@ function BarButton({
         accessibilityLabel={label}
         style={styles.button}
       >
-        {count === undefined ? image : <RedCountWidget child={image} count={count} />}
+        {count === undefined ? image : <RedCountWidget child={image} count={count} shown={drawn} />}
       </Pressable>
     </View>
   );
