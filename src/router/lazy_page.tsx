@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useState, type ComponentType, typ
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../utils/app_logger';
+import { PageSkeleton } from '../utils/skeleton_view';
 import { Application } from './application';
 import type { RouteName } from './route_params';
 import { BRAND_BLUE } from '../constant/colors';
@@ -46,7 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [page, failed]);
     if (page) return <page.C {...props} />;
-    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : null;
+    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <PageSkeleton />;
   }
 
   return Object.assign(Page, {
