@@ -67,7 +67,7 @@ export function ConvexBottomBar({
         </Svg>
       </View>
       <View style={[styles.safe, { height: bottomInset, backgroundColor }]} />
-      <View style={[styles.row, { top: BUMP, height: BAR_HEIGHT }]}>
+      <View style={[styles.row, { top: BUMP, height: BAR_HEIGHT }]} accessibilityRole="tablist">
         {items.map((item, i) => {
           const active = i === activeIndex;
           // the raised button is drawn over this slot, below
@@ -78,10 +78,16 @@ export function ConvexBottomBar({
               style={styles.item}
               onPress={() => onTap(i)}
               accessibilityRole="tab"
+              accessibilityLabel={item.title}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`bottom-item-${i}`}
             >
-              <Image source={active && item.activeIcon ? item.activeIcon : item.icon} style={styles.icon} />
+              <Image
+                source={active && item.activeIcon ? item.activeIcon : item.icon}
+                style={styles.icon}
+                aria-hidden
+              />
               <Text style={[styles.label, { color: active ? ACTIVE : INACTIVE }]}>{item.title}</Text>
             </Pressable>
           );

@@ -14,7 +14,10 @@ import { ToastUtils } from '../../../utils/toast_util';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { CommonWidget } from '../../widgets/common_widget';
 import { RedCountWidget } from '../../widgets/red_count_widget';
+import { touchArea } from '../../../utils/touch_area';
 import { commentRights, countOf, type NewsDetailViewModel } from './news_detail_view_model';
+
+const WRITE_TOUCH = touchArea(152, 32);
 
 const ICONS = './images/first/newsdetail/';
 
@@ -99,6 +102,7 @@ export function NewsDetailBottomBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="写评论"
+          style={WRITE_TOUCH}
           onPress={() => {
             if (!model.canComment) ToastUtils.showToast('该稿件不可评论!');
             else showInputView();
