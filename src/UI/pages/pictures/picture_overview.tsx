@@ -97,9 +97,14 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
     (item: string) => (
       <View style={styles.picture}>
         {isLocal ? (
-          <Image source={item ? { uri: item } : imageAsset()} style={styles.fill} contentFit="contain" />
+          <Image
+            alt="图片"
+            source={item ? { uri: item } : imageAsset()}
+            style={styles.fill}
+            contentFit="contain"
+          />
         ) : (
-          <ImageLoader url={item} width="100%" height="100%" contentFit="contain" />
+          <ImageLoader url={item} width="100%" height="100%" contentFit="contain" alt="图片" />
         )}
       </View>
     ),
@@ -138,7 +143,7 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
           accessibilityLabel="保存图片"
           onPress={() => void downImage(list[shown])}
         >
-          <Image source={imageAsset('./images/first/download.png')} style={styles.fill} />
+          <Image alt="" source={imageAsset('./images/first/download.png')} style={styles.fill} />
         </Pressable>
       )}
     </View>

@@ -95,10 +95,11 @@ function TvPlayer({ info, media }: { info: NewsInfo; media: TvMedia }) {
             {state === VideoState.loading ? (
               <ActivityIndicator size={60} color="#ffffff" testID="tv-spinner" />
             ) : (
-              <Image source={imageAsset(picture)} style={styles.button} testID="tv-button" />
+              <Image alt="" source={imageAsset(picture)} style={styles.button} testID="tv-button" />
             )}
           </View>
           <Image
+            alt=""
             source={imageAsset('./images/first/living.gif')}
             style={styles.living}
             autoplay
