@@ -75,12 +75,12 @@ describe('ImageLoader', () => {
   it('keeps the box grey until the picture is in, and names the picture only when told', () => {
     const { rerender } = render(<ImageLoader url={URL} width={120} height={80} radius={5} testID="box" />);
     expect(styleOf('box')).toMatchObject({ backgroundColor: SKELETON_GREY, borderRadius: 5 });
-    expect(screen.getByTestId('image-loader-picture').props.alt).toBe('');
-    expect(screen.getByTestId('image-loader-placeholder').props.alt).toBe('');
+    expect(screen.getByTestId('image-loader-picture').props.accessibilityLabel).toBe('');
+    expect(screen.getByTestId('image-loader-placeholder').props.accessibilityLabel).toBe('');
     fireEvent(screen.getByTestId('image-loader-picture'), 'load', { source: { width: 4, height: 3 } });
     expect(styleOf('box').backgroundColor).toBeUndefined();
     rerender(<ImageLoader url={URL} width={120} height={80} alt="海风的头像" testID="box" />);
-    expect(screen.getByTestId('image-loader-picture').props.alt).toBe('海风的头像');
+    expect(screen.getByTestId('image-loader-picture').props.accessibilityLabel).toBe('海风的头像');
   });
 
   it.each([

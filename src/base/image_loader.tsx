@@ -75,7 +75,7 @@ export function ImageLoader({
           source={imageAsset(name)}
           style={[StyleSheet.absoluteFill, rounded]}
           contentFit="fill"
-          alt={alt}
+          accessibilityLabel={alt}
         />
       </View>
     );
@@ -98,7 +98,7 @@ export function ImageLoader({
           source={imageAsset(placeholder ?? DEFAULT_IMAGE)}
           style={[StyleSheet.absoluteFill, rounded]}
           contentFit="fill"
-          alt=""
+          accessibilityLabel=""
         />
       )}
       <Image
@@ -110,7 +110,7 @@ export function ImageLoader({
         transition={0}
         onLoad={onLoad}
         onError={() => setOutcome({ url: address, status: 'failed' })}
-        alt={alt}
+        accessibilityLabel={alt}
       />
     </View>
   );

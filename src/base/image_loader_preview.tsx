@@ -41,7 +41,7 @@ export function ImageLoaderPreview({ url, height, width, radius, alt, testID }: 
         recyclingKey={address}
         // grey until the picture (or the bundled stand-in, a download of its own on the web) is in
         style={{ width, height, borderRadius: radius, backgroundColor: SKELETON_GREY }}
-        alt=""
+        accessibilityLabel=""
         contentFit={fallback ? 'fill' : 'cover'}
         cachePolicy="memory-disk"
         transition={0}

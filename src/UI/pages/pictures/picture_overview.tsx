@@ -98,7 +98,7 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
       <View style={styles.picture}>
         {isLocal ? (
           <Image
-            alt="图片"
+            accessibilityLabel="图片"
             source={item ? { uri: item } : imageAsset()}
             style={styles.fill}
             contentFit="contain"
@@ -143,7 +143,11 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
           accessibilityLabel="保存图片"
           onPress={() => void downImage(list[shown])}
         >
-          <Image alt="" source={imageAsset('./images/first/download.png')} style={styles.fill} />
+          <Image
+            accessibilityLabel=""
+            source={imageAsset('./images/first/download.png')}
+            style={styles.fill}
+          />
         </Pressable>
       )}
     </View>

@@ -25,7 +25,7 @@ export const BlockHeader = memo(function BlockHeader({ icon, name, link, onLinkP
   const linkText = <Text style={styles.link}>{link}</Text>;
   return (
     <View style={styles.row}>
-      <Image alt="" source={icon} style={styles.icon} contentFit="contain" />
+      <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>

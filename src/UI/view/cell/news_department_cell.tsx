@@ -31,7 +31,7 @@ export const NewsDepartmentCell = memo(function NewsDepartmentCell({ items }: { 
   return (
     <View style={styles.block}>
       <Image
-        alt="政务服务部门"
+        accessibilityLabel="政务服务部门"
         source={BANNER}
         style={[styles.banner, { width: Math.max(0, width - 100) }]}
         contentFit="cover"

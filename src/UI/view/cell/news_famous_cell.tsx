@@ -37,8 +37,8 @@ export const NewsFamousCell = memo(function NewsFamousCell({ items }: { items: N
   const column = Math.max(0, (width - 40 - 30) / 3);
   return (
     <View style={styles.block}>
-      <Image alt="" source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Image alt="汐屿名人堂" source={TITLE} style={styles.title} contentFit="cover" />
+      <Image accessibilityLabel="" source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image accessibilityLabel="汐屿名人堂" source={TITLE} style={styles.title} contentFit="cover" />
       <View style={styles.grid}>
         {entries.map((entry, i) => (
           <Person key={i} entry={entry} width={column} />
