@@ -213,18 +213,27 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   registerPages(app, db);
   registerShareSite(app, db);
 
-  // portal pages first, then the app's web export
-  const roots = [path.join(SERVER_ROOT, 'public')];
-  if (fs.existsSync(env.webRoot)) roots.push(env.webRoot);
+  // portal pages first (a route per file, ahead of the wildcard), then the app's web export with the
+  // compressed copies written at export (one root each: the plugin's compressed lookup does not fall
+  // back from one root to the next)
+  const hasExport = fs.existsSync(env.webRoot);
   await app.register(fastifyStatic, {
-    root: roots,
+    root: path.join(SERVER_ROOT, 'public'),
     prefix: '/',
-    wildcard: true,
+    wildcard: !hasExport,
     index: ['index.html'],
-    preCompressed: true,
-    cacheControl: false,
-    setHeaders: setExportHeaders,
+    decorateReply: !hasExport,
   });
+  if (hasExport)
+    await app.register(fastifyStatic, {
+      root: env.webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setExportHeaders,
+    });
   const appIndex = path.join(env.webRoot, 'index.html');
   app.setNotFoundHandler((req, reply) => {
     // the app's own routes (/login, /setting…) are pages of the single-page export

@@ -58,9 +58,13 @@ describe('the web export', () => {
     assert.equal((await get('/', 'gzip')).headers['content-encoding'], 'gzip');
   });
 
-  it('keeps the portal pages revalidated, not cached for a year', async () => {
-    const res = await get('/portal/download.html');
-    assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['cache-control'], 'public, max-age=0');
+  it('still sends the portal pages, which have no compressed copies, to a client that takes them', async () => {
+    for (const url of ['/portal/article.html?catid=6&id=1', '/about/']) {
+      const res = await get(url, 'br, gzip');
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['content-encoding'], undefined, url);
+      assert.match(res.body, /<html/i, url);
+    }
+    assert.equal((await get('/portal/download.html')).headers['cache-control'], 'public, max-age=0');
   });
 });
