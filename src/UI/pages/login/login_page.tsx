@@ -43,7 +43,7 @@ export function LoginPage(_props: Props) {
   const mobileNow = useRef('');
   const { height, width } = useWindowDimensions();
   // narrow screens and large zoom give the row the margin's width
-  const side = Math.round(Math.min(30, width / 15));
+  const side = width >= 375 ? 30 : Math.round(width / 20);
 
   const changeMobile = (text: string) => {
     mobileNow.current = onlyDigits(text);

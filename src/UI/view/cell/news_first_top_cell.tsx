@@ -27,6 +27,7 @@ export const NewsFirstTopCell = memo(function NewsFirstTopCell({ items }: { item
           <Pressable
             key={i}
             style={styles.row}
+            testID={`headline-row-${i}`}
             accessibilityRole="button"
             accessibilityLabel={labelOf(entry, '头条')}
             onPress={() => open(entry)}
