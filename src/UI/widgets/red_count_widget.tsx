@@ -38,6 +38,8 @@ export function RedCountWidget({
       {n >= 1 && shown ? (
         <View
           testID="red-count"
+          // the exact count for a screen reader, where the pill may only say "99+"
+          aria-label={String(n)}
           pointerEvents="none"
           style={[styles.pill, { width, right: OVERLAP - width }]}
         >
