@@ -59,7 +59,8 @@ async function barButton(bar, name) {
   await button.waitFor({ state: 'visible', timeout: LONG });
   const html = await button.evaluate((el) => el.outerHTML);
   const badge = button.locator('[data-testid="red-count"]');
-  const count = (await badge.count()) ? Number(await badge.innerText()) : 0;
+  // the pill shows at most "99+"; it names the exact count
+  const count = (await badge.count()) ? Number(await badge.getAttribute('aria-label')) : 0;
   return { count, html };
 }
 

@@ -41,7 +41,8 @@ test(
       await button.click();
       const panel = byTestId(page, 'first-menu-panel');
       await panel.waitFor({ state: 'visible', timeout: LONG });
-      const b = await button.boundingBox();
+      // the drawn circle, inside the button's larger touch area
+      const b = await button.locator(':scope > *').first().boundingBox();
       const a = await byTestId(page, 'first-menu-arrow').boundingBox();
       // the arrow sits under the button, as near its centre as the panel's edge allows
       assert.ok(Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) <= 4, `arrow ${a.x} under button ${b.x}`);

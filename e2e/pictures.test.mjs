@@ -57,7 +57,11 @@ test(
     await within(journey, async (j) => {
       const { page } = j;
       await openMyComments(j, await commenter('13900000120'));
-      await page.getByLabel('查看图片').filter({ visible: true }).first().click();
+      await page
+        .getByLabel(/^查看.+的头像$/)
+        .filter({ visible: true })
+        .first()
+        .click();
       await page.getByText('1/1', { exact: true }).waitFor({ state: 'visible', timeout: LONG });
       await closeMark(page).waitFor({ state: 'visible', timeout: LONG });
       await j.shot('viewer');
@@ -83,7 +87,11 @@ test(
     await within(journey, async (j) => {
       const { page } = j;
       await openMyComments(j, await commenter('13900000121'));
-      await page.getByLabel('查看图片').filter({ visible: true }).first().click();
+      await page
+        .getByLabel(/^查看.+的头像$/)
+        .filter({ visible: true })
+        .first()
+        .click();
       await page.getByText('1/1', { exact: true }).waitFor({ state: 'visible', timeout: LONG });
       await page.route('**/media/pics/avatar-*', (route) => route.fulfill({ status: 500, body: 'down' }));
       let downloads = 0;

@@ -14,7 +14,7 @@ const srcDir = path.join(root, 'images/src');
 const outDir = path.join(root, 'images');
 
 const GREY = { color: '#999999', tint: 'none' };
-const BLUE = { color: '#3399FF', tint: 'rgba(51,153,255,0.2)' };
+const BLUE = { color: '#1677D2', tint: 'rgba(22,119,210,0.2)' };
 
 /** out: path under images/; src: file under images/src; style: CSS variables for currentColor icons. */
 const PICTURES = [
@@ -92,6 +92,7 @@ const PICTURES = [
   { out: 'share/share_qq.png', src: 'share_qq.svg' },
   { out: 'share/share_qzone.png', src: 'share_qzone.svg' },
   { out: 'share/share_report.png', src: 'share_report.svg' },
+  { out: 'share/share_link.png', src: 'share_link.svg' },
 ];
 
 // GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on

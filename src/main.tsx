@@ -34,6 +34,7 @@ import { SharesdkUtils } from './utils/sharesdk_utils';
 import { SimulatorPushProvider } from './utils/simulator_push_provider';
 import { SimulatorSocialProvider } from './utils/simulator_social_provider';
 import { ThemeUtils } from './utils/theme_utils';
+import { TOAST_BOTTOM_OFFSET, TOAST_CONFIG } from './utils/toast_card';
 import { UmengApm } from './utils/umeng_utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -129,7 +130,7 @@ export function MyApp({ routes: table = routes }: { routes?: RouteTable }) {
         {share.sheet || share.confirm ? <ShareOverlay /> : null}
         <LoadingHost />
         <NotificationBannerHost />
-        <Toast />
+        <Toast config={TOAST_CONFIG} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />
       </SafeAreaProvider>
     </PreloadRouteContext.Provider>
   );

@@ -25,6 +25,7 @@ import { buildAuthApp, registerAuthAddress, SocialIdentities } from './social_au
 import { loadSeed } from './seed/load';
 import { checkAppKey } from './sign';
 import { registerUploads } from './uploads';
+import { REVALIDATE, setExportHeaders } from './web_export';
 
 export interface App {
   app: FastifyInstance;
@@ -218,16 +219,36 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   registerPush(app, db, push);
   registerShareSite(app, db);
 
-  // portal pages first, then the app's web export
-  const roots = [path.join(SERVER_ROOT, 'public')];
-  if (fs.existsSync(env.webRoot)) roots.push(env.webRoot);
-  await app.register(fastifyStatic, { root: roots, prefix: '/', wildcard: true, index: ['index.html'] });
+  // portal pages first (a route per file, ahead of the wildcard), then the app's web export with the
+  // compressed copies written at export (one root each: the plugin's compressed lookup does not fall
+  // back from one root to the next)
+  const hasExport = fs.existsSync(env.webRoot);
+  await app.register(fastifyStatic, {
+    root: path.join(SERVER_ROOT, 'public'),
+    prefix: '/',
+    wildcard: !hasExport,
+    index: ['index.html'],
+    decorateReply: !hasExport,
+  });
+  if (hasExport)
+    await app.register(fastifyStatic, {
+      root: env.webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setExportHeaders,
+    });
   const appIndex = path.join(env.webRoot, 'index.html');
   app.setNotFoundHandler((req, reply) => {
     // the app's own routes (/login, /setting…) are pages of the single-page export
     const wantsPage = req.method === 'GET' && !path.extname(req.url.split('?')[0]);
     if (wantsPage && fs.existsSync(appIndex))
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', env.webRoot);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', REVALIDATE)
+        .sendFile('index.html', env.webRoot);
     reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 

@@ -32,6 +32,7 @@ import { EventBusUtils, type EventSubscription } from '../utils/event_bus_utils'
 import { ScreenUtils2 } from '../utils/screen_utils2';
 import { ThemeUtils } from '../utils/theme_utils';
 import { appTitle } from './app_title';
+import { BRAND_BLUE } from '../constant/colors';
 
 export type PageTheme = { primary: string; platform: 'ios' | 'android'; dark?: boolean };
 
@@ -68,7 +69,7 @@ export type BasePageProps = {
 };
 
 export const PAGE_BACKGROUND = '#f5f6f7';
-export const BAR_COLOR = '#3399ff';
+export const BAR_COLOR = BRAND_BLUE;
 export const BAR_HEIGHT = 50;
 
 export function baseThemeData(): PageTheme {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
+import { MIN_TOUCH } from '../utils/touch_area';
 import { BasePage, type BasePageProps } from './base_page';
 import { TabShown } from './tab_shown';
 import { UnderlineIndicator } from './underline_indicator';
@@ -62,7 +63,8 @@ function TabRow(
   const { index, routes } = navigationState;
   const window = useWindowDimensions();
   const [rowWidth, setRowWidth] = useState(window.width);
-  const height = rowWidth / 11;
+  // a finger's height at least, on narrow screens too
+  const height = Math.max(MIN_TOUCH, rowWidth / 11);
   const [layouts, setLayouts] = useState<Record<number, TabLayout>>({});
   const scrollRef = useRef<ScrollView>(null);
 
@@ -90,6 +92,7 @@ function TabRow(
         testID={`tab-${i}`}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => jumpTo(route.key)}
         onLayout={onTabLayout(i)}
         style={[styles.tab, { height }, !scrollable && styles.shared]}
@@ -121,6 +124,7 @@ function TabRow(
       style={[styles.row, { height, backgroundColor: colors.backGroundColor }]}
       onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
       testID="tab-bar"
+      accessibilityRole="tablist"
     >
       {scrollable ? (
         <ScrollView

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SKELETON_GREY } from '../utils/skeleton_view';
 import { imageAsset } from './image_assets';
 import { ImageLoader } from './image_loader';
 import { ImageLoaderPreview } from './image_loader_preview';
@@ -69,6 +70,17 @@ describe('ImageLoader', () => {
     fireEvent(screen.getByTestId('image-loader-picture'), 'load', { source: { width: 4, height: 3 } });
     expect(screen.queryByTestId('image-loader-placeholder')).toBeNull();
     expect(screen.getByTestId('image-loader-picture')).toBeTruthy();
+  });
+
+  it('keeps the box grey until the picture is in, and names the picture only when told', () => {
+    const { rerender } = render(<ImageLoader url={URL} width={120} height={80} radius={5} testID="box" />);
+    expect(styleOf('box')).toMatchObject({ backgroundColor: SKELETON_GREY, borderRadius: 5 });
+    expect(screen.getByTestId('image-loader-picture').props.accessibilityLabel).toBe('');
+    expect(screen.getByTestId('image-loader-placeholder').props.accessibilityLabel).toBe('');
+    fireEvent(screen.getByTestId('image-loader-picture'), 'load', { source: { width: 4, height: 3 } });
+    expect(styleOf('box').backgroundColor).toBeUndefined();
+    rerender(<ImageLoader url={URL} width={120} height={80} alt="海风的头像" testID="box" />);
+    expect(screen.getByTestId('image-loader-picture').props.accessibilityLabel).toBe('海风的头像');
   });
 
   it.each([

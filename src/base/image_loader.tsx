@@ -1,5 +1,7 @@
 // A network picture with a bundled stand-in while it loads, when it fails and when there is no address.
 // The stand-in lies under the picture in its own rounded box, so the picture may round only its top corners.
+// Until the picture is in, its box is grey: the bundled stand-in is a download of its own on the web.
+// A picture is hidden from screen readers unless it is named (`alt`): most sit in a row that reads its title.
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import {
@@ -11,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SKELETON_GREY } from '../utils/skeleton_view';
 import { DEFAULT_IMAGE, imageAsset } from './image_assets';
 import { IMAGE_HEADERS } from './image_headers';
 
@@ -31,6 +34,8 @@ export type ImageLoaderProps = {
   contentFit?: ImageContentFit;
   /** the outer box, e.g. flex: 1 when the picture fills its parent */
   style?: StyleProp<ViewStyle>;
+  /** what the picture shows, for screen readers; without it the picture is decoration */
+  alt?: string;
   testID?: string;
 };
 
@@ -46,6 +51,7 @@ export function ImageLoader({
   errorImage,
   contentFit = 'cover',
   style,
+  alt = '',
   testID,
 }: ImageLoaderProps) {
   const address = typeof url === 'string' ? url.trim() : '';
@@ -69,6 +75,7 @@ export function ImageLoader({
           source={imageAsset(name)}
           style={[StyleSheet.absoluteFill, rounded]}
           contentFit="fill"
+          accessibilityLabel={alt}
         />
       </View>
     );
@@ -82,14 +89,16 @@ export function ImageLoader({
     setOutcome({ url: address, status: 'loaded', aspectRatio: w > 0 && h > 0 ? w / h : undefined });
   };
 
+  const waiting = current?.status !== 'loaded';
   return (
-    <View style={[box, style]} testID={testID}>
-      {current?.status !== 'loaded' && (
+    <View style={[box, style, waiting && [styles.waiting, rounded]]} testID={testID}>
+      {waiting && (
         <Image
           testID="image-loader-placeholder"
           source={imageAsset(placeholder ?? DEFAULT_IMAGE)}
           style={[StyleSheet.absoluteFill, rounded]}
           contentFit="fill"
+          accessibilityLabel=""
         />
       )}
       <Image
@@ -101,7 +110,12 @@ export function ImageLoader({
         transition={0}
         onLoad={onLoad}
         onError={() => setOutcome({ url: address, status: 'failed' })}
+        accessibilityLabel={alt}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { backgroundColor: SKELETON_GREY },
+});

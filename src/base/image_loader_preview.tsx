@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { PushHelper } from '../router/push_helper';
+import { SKELETON_GREY } from '../utils/skeleton_view';
 import { DEFAULT_IMAGE, imageAsset } from './image_assets';
 import { IMAGE_HEADERS } from './image_headers';
 
@@ -15,10 +16,12 @@ export type ImageLoaderPreviewProps = {
   height: number;
   width: number;
   radius: number;
+  /** what the picture shows ("海风的头像"); the button reads "查看" and it */
+  alt?: string;
   testID?: string;
 };
 
-export function ImageLoaderPreview({ url, height, width, radius, testID }: ImageLoaderPreviewProps) {
+export function ImageLoaderPreview({ url, height, width, radius, alt, testID }: ImageLoaderPreviewProps) {
   const address = typeof url === 'string' ? url.trim() : '';
   // the address that failed; a new address tries again
   const [failed, setFailed] = useState<string | null>(null);
@@ -27,7 +30,7 @@ export function ImageLoaderPreview({ url, height, width, radius, testID }: Image
     <Pressable
       testID={testID}
       accessibilityRole="imagebutton"
-      accessibilityLabel="查看图片"
+      accessibilityLabel={alt ? '查看' + alt : '查看图片'}
       onPress={() => void PushHelper.toPictureOverview([url], 0)}
     >
       <Image
@@ -36,7 +39,9 @@ export function ImageLoaderPreview({ url, height, width, radius, testID }: Image
         placeholder={fallback ? undefined : imageAsset(DEFAULT_IMAGE)}
         placeholderContentFit="fill"
         recyclingKey={address}
-        style={{ width, height, borderRadius: radius }}
+        // grey until the picture (or the bundled stand-in, a download of its own on the web) is in
+        style={{ width, height, borderRadius: radius, backgroundColor: SKELETON_GREY }}
+        accessibilityLabel=""
         contentFit={fallback ? 'fill' : 'cover'}
         cachePolicy="memory-disk"
         transition={0}

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { SkeletonRows } from '../utils/skeleton_view';
 import { BaseState } from './base_state';
 
 export type MultiStateWidgetProps = {
@@ -23,12 +24,9 @@ export function MultiStateWidget({ builder, state, reLoad }: MultiStateWidgetPro
   }
 }
 
+/** A list's first page on its way: rows in the cells' shape, drawn before any picture arrives. */
 export function LoadingStateWidget() {
-  return (
-    <View style={styles.loading} testID="multi-state-loading">
-      <Image source={require('../../images/loading.gif')} style={styles.loadingImage} />
-    </View>
-  );
+  return <SkeletonRows testID="multi-state-loading" />;
 }
 
 type StateViewProps = { reLoad?: () => void };
@@ -73,8 +71,6 @@ export function ErrorStateWidget({ reLoad }: StateViewProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingImage: { width: 120, height: 120 },
   box: { height: 500, width: '100%' },
   pictureRow: { position: 'absolute', top: 150, left: 0, right: 0, alignItems: 'center' },
   picture: { width: 160, height: 130 },

@@ -435,13 +435,19 @@ class FrameController {
     });
   }
 
+  /** The page's title: reported, and the frame's name for screen readers. */
+  private titled(title: string): void {
+    if (this.frame) this.frame.title = title;
+    this.props.onTitle?.(title);
+  }
+
   private watchPage(win: FrameWindow, doc: Document): void {
     let lastTitle = doc.title;
     if (win.MutationObserver && doc.head) {
       new win.MutationObserver(() => {
         if (doc.title === lastTitle) return;
         lastTitle = doc.title;
-        if (lastTitle) this.props.onTitle?.(lastTitle);
+        if (lastTitle) this.titled(lastTitle);
       }).observe(doc.head, { subtree: true, childList: true, characterData: true });
     }
     let lastHeight = -1;
@@ -558,10 +564,13 @@ class FrameController {
       p.onError?.(url, '网页无法打开');
     }
     p.onProgress?.(100);
-    if (doc?.title) p.onTitle?.(doc.title);
+    if (doc?.title) this.titled(doc.title);
     p.onLoadStop?.(url);
   }
 }
+
+/** The frame's name until its page has a title of its own. */
+export const FRAME_TITLE = '网页内容';
 
 export function PlatformWebView(props: PlatformWebViewProps) {
   const [ctl] = useState(() => new FrameController(props));
@@ -576,7 +585,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       <iframe
         ref={(frame) => ctl.setFrame(frame)}
         data-testid="webview-frame"
-        title="webview"
+        title={FRAME_TITLE}
         allow="autoplay; fullscreen; clipboard-write"
         sandbox={props.untrusted ? UNTRUSTED_FRAME_SANDBOX : FRAME_SANDBOX}
         style={{

@@ -11,6 +11,8 @@ import { SharesdkUtils, type ShareResult } from '../utils/sharesdk_utils';
 import { ToastUtils } from '../utils/toast_util';
 import { ShareManager, shareAddress, shareOverlayState } from './share_manager';
 
+const mockSetString = jest.fn();
+jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockSetString(text) }));
 const mockShareNews = jest.fn();
 jest.mock('../service/news_service', () => ({
   NewsService: class {
@@ -172,6 +174,22 @@ describe('ShareManager', () => {
     ShareManager.shareNews(article);
     ShareManager.doShare('举报');
     expect(toCommonWeb).toHaveBeenCalledWith('https://news.xiyu.cn/inc/h5/report/index.html?url=');
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['copied', async () => true, '链接已复制'],
+    ['refused', async () => false, '复制失败，请稍后再试'],
+    ['thrown', async () => Promise.reject(new Error('no clipboard')), '复制失败，请稍后再试'],
+  ])('"复制链接" puts the shared address on the clipboard (%s) and says so', async (_case, answer, said) => {
+    const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
+    mockSetString.mockImplementation(answer);
+    ShareManager.shareNews(article);
+    ShareManager.doShare('复制链接');
+    await flush();
+    expect(mockSetString).toHaveBeenCalledWith(ShareManager.url);
+    expect(ShareManager.url).not.toBe('');
+    expect(toast).toHaveBeenCalledWith(said);
     expect(share).not.toHaveBeenCalled();
   });
 

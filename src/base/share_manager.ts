@@ -1,10 +1,13 @@
 // The share holder: pages fill it, then open the share sheet (see share_overlay for what is on screen).
+import * as Clipboard from 'expo-clipboard';
+
 import { apiBase, defaultSharePicture, shareReportPage, shareSiteBase } from '../constant/config';
 import type { NewsInfo } from '../model/news_info';
 import { PushHelper } from '../router/push_helper';
 import { log } from '../utils/app_logger';
 import { DataUtils } from '../utils/data_utils';
 import { SharesdkUtils, type SharePlatform } from '../utils/sharesdk_utils';
+import { ToastUtils } from '../utils/toast_util';
 import { closeShareSheet, confirmShare, openShareSheet } from './share_overlay';
 import { ShareViewmodel } from './share_view_model';
 
@@ -16,6 +19,7 @@ export const SHARE_PLATFORM_OF: Record<string, SharePlatform> = {
   QQ空间: 'qzone',
 };
 export const REPORT_LABEL = '举报';
+export const COPY_LINK_LABEL = '复制链接';
 
 export { shareOverlayState, useShareOverlay, type ShareConfirmRequest } from './share_overlay';
 
@@ -65,6 +69,10 @@ export const ShareManager = {
 
   /** Performs a sheet entry. */
   doShare(label: string): void {
+    if (label === COPY_LINK_LABEL) {
+      void copyLink(ShareManager.url);
+      return;
+    }
     if (label === REPORT_LABEL) {
       void PushHelper.toCommonWeb(shareReportPage());
       return;
@@ -95,6 +103,21 @@ export const ShareManager = {
   /** The development share's question: shows the card; resolves true for 分享, false otherwise. */
   confirmShare,
 };
+
+/** Puts the shared address on the clipboard and says whether it went. */
+async function copyLink(url: string): Promise<void> {
+  if (!url) {
+    ToastUtils.showToast('暂无可复制的链接');
+    return;
+  }
+  let copied = false;
+  try {
+    copied = await Clipboard.setStringAsync(url);
+  } catch (e) {
+    log('[分享] 复制链接失败', e);
+  }
+  ToastUtils.showToast(copied ? '链接已复制' : '复制失败，请稍后再试');
+}
 
 function openSheet(): void {
   log('[分享]', ShareManager.title, ShareManager.url);

@@ -4,8 +4,10 @@ import { createContext, useContext, useEffect, useState, type ComponentType, typ
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../utils/app_logger';
+import { PageSkeleton } from '../utils/skeleton_view';
 import { Application } from './application';
 import type { RouteName } from './route_params';
+import { BRAND_BLUE } from '../constant/colors';
 
 export type LazyPage<P> = ((props: P) => ReactElement | null) & {
   /** Starts loading the page's chunk; resolves once it can render. */
@@ -45,7 +47,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [page, failed]);
     if (page) return <page.C {...props} />;
-    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : null;
+    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <PageSkeleton />;
   }
 
   return Object.assign(Page, {
@@ -93,5 +95,5 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4, backgroundColor: '#63CA6C' },
   retryText: { fontSize: 14, color: '#ffffff' },
   back: { marginTop: 12, paddingHorizontal: 24, paddingVertical: 8 },
-  backText: { fontSize: 14, color: '#3399FF' },
+  backText: { fontSize: 14, color: BRAND_BLUE },
 });

@@ -2,6 +2,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { CARD_COLOR, ErrorMark, ToastCard } from './toast_card';
+
 export type LoadingState = { visible: false } | { visible: true; kind: 'loading' | 'error'; status: string };
 
 export const ERROR_DISPLAY_MS = 2000;
@@ -62,20 +64,22 @@ export function LoadingHost(): React.JSX.Element | null {
   const loading = current.kind === 'loading';
   return (
     <View testID="loading-overlay" style={[styles.overlay, loading ? styles.blocking : styles.passThrough]}>
-      <View style={styles.box}>
-        {loading ? (
+      {loading ? (
+        <View style={styles.box}>
           <ActivityIndicator testID="loading-overlay-spinner" color="#ffffff" size="large" />
-        ) : (
-          <Text testID="loading-overlay-error" style={styles.mark}>
-            ✕
-          </Text>
-        )}
-        {current.status ? (
-          <Text testID="loading-overlay-status" style={styles.status}>
-            {current.status}
-          </Text>
-        ) : null}
-      </View>
+          {current.status ? (
+            <Text testID="loading-overlay-status" style={styles.status}>
+              {current.status}
+            </Text>
+          ) : null}
+        </View>
+      ) : (
+        <ToastCard
+          text={current.status}
+          textTestID="loading-overlay-status"
+          mark={<ErrorMark testID="loading-overlay-error" />}
+        />
+      )}
     </View>
   );
 }
@@ -101,9 +105,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: CARD_COLOR,
     alignItems: 'center',
   },
-  mark: { color: '#ffffff', fontSize: 32, lineHeight: 36 },
   status: { color: '#ffffff', fontSize: 14, marginTop: 10, textAlign: 'center' },
 });

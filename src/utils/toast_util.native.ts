@@ -1,6 +1,8 @@
 import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { TOAST_BOTTOM_OFFSET } from './toast_card';
+
 export const TOAST_DURATION_MS = 2000;
 
 export const ToastUtils = {
@@ -11,6 +13,12 @@ export const ToastUtils = {
       ToastAndroid.show(text, ToastAndroid.SHORT);
       return;
     }
-    Toast.show({ type: 'info', text1: text, visibilityTime: TOAST_DURATION_MS });
+    Toast.show({
+      type: 'info',
+      text1: text,
+      visibilityTime: TOAST_DURATION_MS,
+      position: 'bottom',
+      bottomOffset: TOAST_BOTTOM_OFFSET,
+    });
   },
 };

@@ -31,6 +31,8 @@ describe('ToastUtils.showToast', () => {
 
   it('uses the toast host elsewhere', () => {
     WebToastUtils.showToast('发送成功');
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: '发送成功' }));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: '发送成功', position: 'bottom' }),
+    );
   });
 });

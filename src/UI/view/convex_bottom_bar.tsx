@@ -4,6 +4,7 @@
 // parent's bounds.
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { BRAND_BLUE } from '../../constant/colors';
 
 export type ConvexItem = {
   title?: string;
@@ -16,7 +17,7 @@ export type ConvexItem = {
 export const BAR_HEIGHT = 52;
 const BUMP = 22;
 const RAISED_SIZE = 60;
-const ACTIVE = '#3399ff';
+const ACTIVE = BRAND_BLUE;
 const INACTIVE = '#999999';
 
 function barPath(width: number): string {
@@ -66,7 +67,7 @@ export function ConvexBottomBar({
         </Svg>
       </View>
       <View style={[styles.safe, { height: bottomInset, backgroundColor }]} />
-      <View style={[styles.row, { top: BUMP, height: BAR_HEIGHT }]}>
+      <View style={[styles.row, { top: BUMP, height: BAR_HEIGHT }]} accessibilityRole="tablist">
         {items.map((item, i) => {
           const active = i === activeIndex;
           // the raised button is drawn over this slot, below
@@ -77,10 +78,16 @@ export function ConvexBottomBar({
               style={styles.item}
               onPress={() => onTap(i)}
               accessibilityRole="tab"
+              accessibilityLabel={item.title}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`bottom-item-${i}`}
             >
-              <Image source={active && item.activeIcon ? item.activeIcon : item.icon} style={styles.icon} />
+              <Image
+                source={active && item.activeIcon ? item.activeIcon : item.icon}
+                style={styles.icon}
+                aria-hidden
+              />
               <Text style={[styles.label, { color: active ? ACTIVE : INACTIVE }]}>{item.title}</Text>
             </Pressable>
           );

@@ -1,12 +1,13 @@
 // The home header's pictures, drawn as vectors: the product logo (white and blue variants), the
 // magnifier, and the icons of the "+" menu.
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { BRAND_BLUE } from '../../constant/colors';
 
-export const LOGO_BLUE = '#1677d2';
+export const LOGO_BLUE = BRAND_BLUE;
 
 /** The product logo, 71×22: a wave over an island, then the product name. */
 export function HomeLogo({ white }: { white: boolean }) {
-  const mark = white ? '#ffffff' : '#3399ff';
+  const mark = white ? '#ffffff' : BRAND_BLUE;
   const name = white ? '#ffffff' : LOGO_BLUE;
   return (
     <Svg width={71} height={22} viewBox="0 0 71 22" testID={white ? 'home-logo-white' : 'home-logo-blue'}>

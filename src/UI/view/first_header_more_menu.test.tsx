@@ -28,13 +28,13 @@ describe('menuGeometry', () => {
 
 describe('FirstHeaderMoreMenu', () => {
   beforeEach(() => {
-    // the button sits at (330, 40), 22 square
+    // the 22-square circle sits at (330, 40), inside its 44-square touch area
     jest
       .spyOn(
         View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
         'measureInWindow',
       )
-      .mockImplementation((cb) => cb(330, 40, 22, 22));
+      .mockImplementation((cb) => cb(319, 29, 44, 44));
   });
 
   const open = () => fireEvent.press(screen.getByTestId('first-menu-button'));

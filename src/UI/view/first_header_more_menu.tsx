@@ -6,7 +6,11 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import Svg, { Path } from 'react-native-svg';
 
 import { PushHelper } from '../../router/push_helper';
+import { touchArea } from '../../utils/touch_area';
 import { PlusIcon, QrIcon, ScanIcon } from './first_header_icons';
+
+const BUTTON_TOUCH = touchArea(22, 22);
+const pad = { x: Number(BUTTON_TOUCH.paddingHorizontal), y: Number(BUTTON_TOUCH.paddingVertical) };
 
 export const PANEL_WIDTH = 148;
 const SCREEN_EDGE = 14;
@@ -87,7 +91,10 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
   const hideMenu = () => setMenu(null);
   const showMenu = () =>
     buttonRef.current?.measureInWindow((x, y, w, h) =>
-      setMenu(menuGeometry(width, { x, y, width: w, height: h })),
+      // the drawn circle, inside the padding that makes the touch area
+      setMenu(
+        menuGeometry(width, { x: x + pad.x, y: y + pad.y, width: w - 2 * pad.x, height: h - 2 * pad.y }),
+      ),
     );
   const then = (open: () => Promise<string>) => () => {
     hideMenu();
@@ -103,7 +110,7 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
         accessibilityLabel="更多"
         accessibilityState={{ expanded: menu != null }}
         testID="first-menu-button"
-        hitSlop={8}
+        style={BUTTON_TOUCH}
       >
         <Animated.View style={[styles.button, { borderColor: iconColor }, turnStyle]}>
           <PlusIcon color={iconColor} />

@@ -1,7 +1,11 @@
 // The home header's two-way switch between the news and the services sub-page.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BRAND_BLUE } from '../../constant/colors';
+import { MIN_TOUCH } from '../../utils/touch_area';
+
 const SEGMENTS = ['新闻', '服务'] as const;
+const SEGMENT_HEIGHT = 28;
 
 export type FirstSwitchProps = {
   /** the sub-page shown: 0 news, 1 services */
@@ -10,24 +14,26 @@ export type FirstSwitchProps = {
 };
 
 export function FirstSwitch({ selected, onSelect }: FirstSwitchProps) {
-  // the selected segment is drawn last, over the one it overlaps
-  const order = selected === 0 ? [1, 0] : [0, 1];
   return (
     // taps on the pill between the segments do nothing
     <View style={styles.pill} accessibilityRole="tablist" testID="first-switch">
-      {order.map((i) => {
+      {/* read in the order drawn, 新闻 then 服务; the selected one lies over the one it overlaps */}
+      {SEGMENTS.map((name, i) => {
         const on = i === selected;
         return (
           <Pressable
-            key={i}
+            key={name}
             onPress={() => onSelect(i)}
             accessibilityRole="tab"
-            accessibilityLabel={SEGMENTS[i]}
+            accessibilityLabel={name}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`first-switch-${i}`}
-            style={[styles.segment, i === 0 ? styles.left : styles.right, on && styles.on]}
+            style={[styles.touch, i === 0 ? styles.left : styles.right, on && styles.above]}
           >
-            <Text style={[styles.label, { color: on ? '#3399ff' : '#252525' }]}>{SEGMENTS[i]}</Text>
+            <View style={[styles.segment, on && styles.on]}>
+              <Text style={[styles.label, { color: on ? BRAND_BLUE : '#252525' }]}>{name}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -37,11 +43,17 @@ export function FirstSwitch({ selected, onSelect }: FirstSwitchProps) {
 
 const styles = StyleSheet.create({
   pill: { width: 115, height: 30, borderRadius: 15, backgroundColor: '#f2f2f2' },
-  segment: {
+  // the touch area is 44 high around the 28-high segment it draws
+  touch: {
     position: 'absolute',
-    top: 1,
+    top: 1 - (MIN_TOUCH - SEGMENT_HEIGHT) / 2,
     width: 63,
-    height: 28,
+    height: MIN_TOUCH,
+    justifyContent: 'center',
+  },
+  above: { zIndex: 1 },
+  segment: {
+    height: SEGMENT_HEIGHT,
     borderRadius: 25,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsInfo } from '../../model/news_info';
+import { MUTED_GREY } from '../../constant/colors';
 
 const PRODUCT = '汐屿通';
 
@@ -40,6 +41,6 @@ export const NewsBottom = memo(function NewsBottom({ info }: { info: NewsInfo })
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#999999', fontSize: 11, flexShrink: 1 },
+  text: { color: MUTED_GREY, fontSize: 11, flexShrink: 1 },
   likes: { marginLeft: 5 },
 });

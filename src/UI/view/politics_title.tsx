@@ -35,7 +35,7 @@ export const PoliticsTitle = memo(function PoliticsTitle({ item }: { item: NewsI
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Image source={ARROW} style={styles.arrow} contentFit="contain" />
+      <Image accessibilityLabel="" source={ARROW} style={styles.arrow} contentFit="contain" />
     </Pressable>
   );
 });

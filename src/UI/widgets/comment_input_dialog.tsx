@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { BRAND_BLUE } from '../../constant/colors';
 
 export const COMMENT_MAX_LENGTH = 200;
 
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
     ...({ outlineStyle: 'none' } as object),
   },
   send: { paddingHorizontal: 16, height: 36, justifyContent: 'center' },
-  sendText: { fontSize: 16, color: '#3399ff' },
+  sendText: { fontSize: 16, color: BRAND_BLUE },
 });

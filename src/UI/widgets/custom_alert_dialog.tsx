@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BRAND_BLUE } from '../../constant/colors';
 
 export type CustomAlertDialogProps = {
   title: string;
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   row: { height: 45, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vdivider: { width: 1, backgroundColor: '#eeeeee' },
-  confirmBox: { backgroundColor: '#3399ff' },
+  confirmBox: { backgroundColor: BRAND_BLUE },
   cancel: { fontSize: 15 },
   confirm: { fontSize: 15, color: '#ffffff' },
 });

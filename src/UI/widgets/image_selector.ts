@@ -1,16 +1,29 @@
 // Picks pictures from the phone's gallery (a file chooser in the browser).
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { log } from '../../utils/app_logger';
+import { ToastUtils } from '../../utils/toast_util';
+
+export const ONLY_PICTURES = '只能上传图片';
+
+const isPicture = (a: ImagePicker.ImagePickerAsset) =>
+  (a.type == null || a.type === 'image') && (a.mimeType == null || a.mimeType.startsWith('image/'));
 
 async function pick(options: ImagePicker.ImagePickerOptions): Promise<string[]> {
   try {
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...options });
     if (result.canceled) return [];
-    return (result.assets ?? []).map((a) => a.uri).filter((uri): uri is string => !!uri);
+    const assets = result.assets ?? [];
+    const pictures = assets.filter(isPicture);
+    if (pictures.length < assets.length) ToastUtils.showToast(ONLY_PICTURES);
+    return pictures.map((a) => a.uri).filter((uri): uri is string => !!uri);
   } catch (e) {
-    // a refused permission or a broken picker is a choice of nothing
+    // in a browser the chooser offers any file and the picker throws on one it cannot read as a
+    // picture; on a phone a failure is a refused permission or a broken picker: a choice of nothing
     log('[图片选择] 打开相册失败', e);
+    if (Platform.OS === 'web' || /unsupported file type/i.test(String(e)))
+      ToastUtils.showToast(ONLY_PICTURES);
     return [];
   }
 }

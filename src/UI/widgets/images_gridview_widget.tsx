@@ -175,7 +175,7 @@ function BaseItem({
       >
         {/* in a browser a picture that takes the pointer starts its own image drag instead of ours */}
         <View style={styles.still}>
-          <Image source={{ uri: image.path }} style={styles.fill} contentFit="cover" />
+          <Image accessibilityLabel="" source={{ uri: image.path }} style={styles.fill} contentFit="cover" />
         </View>
       </Sortable.Touchable>
       {!dragging && (

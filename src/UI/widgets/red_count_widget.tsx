@@ -3,22 +3,48 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 const PILL_HEIGHT = 15;
+/** how far the pill reaches in over the child's corner; the rest stands outside it */
+const OVERLAP = 7;
+export const MAX_COUNT = 99;
 
-/** Width of the pill for `count`: 15, plus 3 for every digit after the first. */
-export function redCountWidth(count: number): number {
-  const digits = String(Math.trunc(Math.abs(count))).length;
-  return PILL_HEIGHT + 3 * (digits - 1);
+/** The text of the pill: the count, or "99+" above 99. */
+export function redCountText(count: number): string {
+  return count > MAX_COUNT ? `${MAX_COUNT}+` : String(count);
 }
 
-export function RedCountWidget({ child, count }: { child: ReactNode; count: number }) {
+/** Width of the pill for `count`: 15, plus 3 for every character after the first. */
+export function redCountWidth(count: number): number {
+  return PILL_HEIGHT + 3 * (redCountText(Math.trunc(Math.abs(count))).length - 1);
+}
+
+/**
+ * `shown` false keeps the pill back until the child has drawn (a picture still on its way), so the
+ * count never floats on its own.
+ */
+export function RedCountWidget({
+  child,
+  count,
+  shown = true,
+}: {
+  child: ReactNode;
+  count: number;
+  shown?: boolean;
+}) {
   const n = Number.isFinite(count) ? Math.trunc(count) : 0;
+  const width = redCountWidth(n);
   return (
     <View style={styles.box}>
       {child}
-      {n >= 1 ? (
-        <View testID="red-count" pointerEvents="none" style={[styles.pill, { width: redCountWidth(n) }]}>
+      {n >= 1 && shown ? (
+        <View
+          testID="red-count"
+          // the exact count for a screen reader, where the pill may only say "99+"
+          aria-label={String(n)}
+          pointerEvents="none"
+          style={[styles.pill, { width, right: OVERLAP - width }]}
+        >
           <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-            {n}
+            {redCountText(n)}
           </Text>
         </View>
       ) : null}
@@ -28,10 +54,10 @@ export function RedCountWidget({ child, count }: { child: ReactNode; count: numb
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'flex-start' },
+  // centred on the child's top edge, starting just inside its right edge
   pill: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: -PILL_HEIGHT / 2 + 1,
     height: PILL_HEIGHT,
     borderRadius: PILL_HEIGHT / 2,
     backgroundColor: '#ff0000',

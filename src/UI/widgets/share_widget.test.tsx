@@ -16,12 +16,12 @@ beforeEach(() => doShare.mockClear());
 afterEach(() => act(() => ShareManager.closeSheet()));
 
 describe('ShareOverlay', () => {
-  it('the sheet offers the five entries as buttons; an entry closes it, then runs', () => {
+  it('the sheet offers the six entries as buttons; an entry closes it, then runs', () => {
     render(<ShareOverlay />);
     openSheet();
-    for (const label of ['微信好友', '微信朋友圈', 'QQ', 'QQ空间', '举报'])
+    for (const label of ['微信好友', '微信朋友圈', 'QQ', 'QQ空间', '复制链接', '举报'])
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    // four in the first row, "举报" alone in the second
+    // four in the first row, "复制链接" and "举报" in the second
     expect(screen.getAllByTestId('option-grid-row')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: '微信好友' }));
     expect(doShare).toHaveBeenCalledWith('微信好友');
@@ -29,10 +29,10 @@ describe('ShareOverlay', () => {
     expect(screen.queryByTestId('share-sheet')).toBeNull();
   });
 
-  it('a tap outside closes the sheet without sharing', () => {
+  it.each(['关闭分享面板', '取消'])('"%s" closes the sheet without sharing', (label) => {
     render(<ShareOverlay />);
     openSheet();
-    fireEvent.press(screen.getByRole('button', { name: '关闭分享面板' }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(doShare).not.toHaveBeenCalled();
   });

@@ -1,17 +1,19 @@
-// The share sheet (four platforms and the report entry) and the development share's confirmation,
+// The share sheet (four platforms, copying the link, the report entry and 取消) and the development share's confirmation,
 // both drawn over every page while the share store says so.
 import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShareManager, useShareOverlay, type ShareConfirmRequest } from '../../base/share_manager';
 import { OptionGridView } from './option_grid_view';
+import { BRAND_BLUE } from '../../constant/colors';
 
-export const SHARE_LABELS = ['微信好友', '微信朋友圈', 'QQ', 'QQ空间', '举报'];
+export const SHARE_LABELS = ['微信好友', '微信朋友圈', 'QQ', 'QQ空间', '复制链接', '举报'];
 export const SHARE_ICONS: ImageSourcePropType[] = [
   require('../../../images/share/share_wechat.png'),
   require('../../../images/share/share_timeline.png'),
   require('../../../images/share/share_qq.png'),
   require('../../../images/share/share_qzone.png'),
+  require('../../../images/share/share_link.png'),
   require('../../../images/share/share_report.png'),
 ];
 
@@ -50,13 +52,22 @@ export function ShareWidget({ onSelect, labels, icons, onClose }: ShareWidgetPro
                 accessibilityRole="button"
                 accessibilityLabel={labels[i]}
               >
-                <Image source={icons[i]} style={styles.icon} />
+                <Image source={icons[i]} style={styles.icon} aria-hidden />
                 <Text style={styles.label} numberOfLines={1}>
                   {labels[i]}
                 </Text>
               </Pressable>
             )}
           />
+          <Pressable
+            style={styles.cancelRow}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            testID="share-cancel"
+          >
+            <Text style={styles.cancelRowText}>取消</Text>
+          </Pressable>
         </View>
       </View>
     </Modal>
@@ -136,6 +147,14 @@ const styles = StyleSheet.create({
   entry: { height: 100, alignItems: 'center', paddingTop: 10 },
   icon: { width: 50, height: 50, marginBottom: 10 },
   label: { fontSize: 13, color: '#333333' },
+  cancelRow: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 6,
+    borderTopColor: '#f2f2f2',
+  },
+  cancelRowText: { fontSize: 16, color: '#333333' },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: 300, backgroundColor: '#ffffff', borderRadius: 10, paddingTop: 18, overflow: 'hidden' },
   dialogTitle: { fontSize: 17, color: '#333333', textAlign: 'center', marginBottom: 12 },
@@ -159,5 +178,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   cancel: { fontSize: 16, color: '#666666' },
-  confirm: { fontSize: 16, color: '#3399FF' },
+  confirm: { fontSize: 16, color: BRAND_BLUE },
 });

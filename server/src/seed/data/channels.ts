@@ -4,6 +4,7 @@ import { POOL, SOURCES } from './pools';
 import {
   article,
   articles,
+  img,
   pic,
   pictureGroup,
   RADIO_STREAM,
@@ -489,7 +490,7 @@ PAPER_DAYS.forEach(([day, hours], d) =>
       {
         playtype: p === 0 ? '3' : '1',
         content:
-          `<p>《汐屿日报》${day}第${page}版（${section}）。</p><p><img src="${pic(`paper-page-${d}-${p}`, 600, 840)}" /></p>` +
+          `<p>《汐屿日报》${day}第${page}版（${section}）。</p><p>${img(pic(`paper-page-${d}-${p}`, 600, 840))}</p>` +
           heads.map((h) => `<p>${h}</p>`).join(''),
         pics: pic(`paper-page-${d}-${p}`, 600, 840),
       },

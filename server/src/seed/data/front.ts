@@ -6,6 +6,7 @@ import { POOL, SOURCES } from './pools';
 import { civicArticles, oceanArticles, ruralArticles } from './topics';
 import {
   article,
+  img,
   pic,
   pictureGroup,
   ref,
@@ -63,11 +64,11 @@ const LEAD_PARAGRAPHS = [
   '按照计划，大桥将于今年年底前建成通车。届时，汐屿将形成“一桥连两岸、半小时通全城”的交通新格局，对推动望潮区和澜港区一体化发展、完善全市路网结构具有重要意义。',
 ];
 const LEAD_BODY =
-  `<p>${LEAD_PARAGRAPHS[0]}</p><p><img src="${LEAD_PICS[0]}" /></p>` +
+  `<p>${LEAD_PARAGRAPHS[0]}</p><p>${img(LEAD_PICS[0])}</p>` +
   LEAD_PARAGRAPHS.slice(1, 3)
     .map((p) => `<p>${p}</p>`)
     .join('') +
-  `<p><img src="${LEAD_PICS[1]}" /></p>` +
+  `<p>${img(LEAD_PICS[1])}</p>` +
   LEAD_PARAGRAPHS.slice(3)
     .map((p) => `<p>${p}</p>`)
     .join('');

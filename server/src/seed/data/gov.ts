@@ -1,7 +1,7 @@
 // Government affairs: departments, famous persons, districts and the government news desks.
 import type { SeedChannel, SeedNews } from '../types';
 import { POOL, SOURCES } from './pools';
-import { article, articles, pic, resize, type Desk } from './util';
+import { article, articles, img, pic, resize, type Desk } from './util';
 
 // ---- departments (channel "10" and one channel per department) ----
 
@@ -249,7 +249,7 @@ const FAMOUS: [string, string, string][] = [
 const famousEntries = FAMOUS.map(([name, tagline, intro], k) =>
   article({ ...famousDesk, step: 40 }, k, name, `${tagline}。${intro}`, {
     thumb: pic(`famous-portrait-${k + 1}`, 140, 140),
-    content: `<p>${intro}</p><p><img src="${pic(`famous-photo-${k + 1}`, 640, 420)}" /></p><p>“做好一件事，坚持下去就是意义。”${name}这样说。</p>`,
+    content: `<p>${intro}</p><p>${img(pic(`famous-photo-${k + 1}`, 640, 420))}</p><p>“做好一件事，坚持下去就是意义。”${name}这样说。</p>`,
   }),
 );
 const famousNews = articles(famousDesk, [

@@ -43,9 +43,18 @@ export function spread(seed: string, min: number, max: number): number {
   return min + ((h >>> 0) % (max - min + 1));
 }
 
+/**
+ * A body picture as an editor writes it: with its width and height, so the page keeps its box
+ * before it arrives (read from a generated picture's suffix).
+ */
+export function img(src: string): string {
+  const m = /-(\d+)x(\d+)\.png$/.exec(src);
+  return m ? `<img src="${src}" width="${m[1]}" height="${m[2]}" />` : `<img src="${src}" />`;
+}
+
 export function html(paragraphs: string[], image?: string, imageAfter = 1): string {
   const parts = paragraphs.map((p) => `<p>${p}</p>`);
-  if (image) parts.splice(Math.min(imageAfter, parts.length), 0, `<p><img src="${image}" /></p>`);
+  if (image) parts.splice(Math.min(imageAfter, parts.length), 0, `<p>${img(image)}</p>`);
   return parts.join('');
 }
 

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, RefObject } from 'react';
+import { Image } from 'react-native';
 
 import { ShareManager } from '../../../base/share_manager';
 import type { WebviewWidgetState } from '../../../base/webview_widget';
@@ -128,8 +129,11 @@ describe('NewDetailPage', () => {
     isLogin.mockReturnValue(true);
     serve({ allow_comment: '2', plsum: 3, ding: '5' });
     await show(<NewDetailPage item={ITEM} />);
+    // the counts wait for their icons
+    expect(screen.queryByTestId('red-count')).toBeNull();
+    act(() => screen.UNSAFE_getAllByType(Image).forEach((img) => fireEvent(img, 'load')));
     const badges = screen.getAllByTestId('red-count');
-    expect(badges.map((b) => within(b).getByText(/\d+/).props.children)).toEqual([3, 5]);
+    expect(badges.map((b) => within(b).getByText(/\d+/).props.children)).toEqual(['3', '5']);
     fireEvent.press(screen.getByLabelText('评论'));
     expect(goComments).toHaveBeenCalledWith('6', '42');
     fireEvent.press(screen.getByLabelText('写评论'));

@@ -1,5 +1,5 @@
 // The bar under both article pages: write a comment, the comment list, favourite and like.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,10 @@ import { ToastUtils } from '../../../utils/toast_util';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { CommonWidget } from '../../widgets/common_widget';
 import { RedCountWidget } from '../../widgets/red_count_widget';
+import { touchArea } from '../../../utils/touch_area';
 import { commentRights, countOf, type NewsDetailViewModel } from './news_detail_view_model';
+
+const WRITE_TOUCH = touchArea(152, 32);
 
 const ICONS = './images/first/newsdetail/';
 
@@ -45,7 +48,16 @@ function BarButton({
   count?: number;
   onPress: () => void;
 }) {
-  const image = <Image source={imageAsset(ICONS + icon)} style={styles.icon} />;
+  // the count shows with its icon, not before it on a slow link
+  const [drawn, setDrawn] = useState(false);
+  const image = (
+    <Image
+      source={imageAsset(ICONS + icon)}
+      style={styles.icon}
+      onLoad={() => setDrawn(true)}
+      onError={() => setDrawn(true)}
+    />
+  );
   return (
     <View style={styles.cell}>
       <Pressable
@@ -54,7 +66,7 @@ function BarButton({
         accessibilityLabel={label}
         style={styles.button}
       >
-        {count === undefined ? image : <RedCountWidget child={image} count={count} />}
+        {count === undefined ? image : <RedCountWidget child={image} count={count} shown={drawn} />}
       </Pressable>
     </View>
   );
@@ -90,6 +102,7 @@ export function NewsDetailBottomBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="写评论"
+          style={WRITE_TOUCH}
           onPress={() => {
             if (!model.canComment) ToastUtils.showToast('该稿件不可评论!');
             else showInputView();

@@ -21,8 +21,11 @@ import { HomeLogo, SearchIcon } from '../../view/first_header_icons';
 import { FirstHeaderMoreMenu } from '../../view/first_header_more_menu';
 import { FirstSwitch } from '../../view/first_switch';
 import { CommonWebPage } from '../other/common_web_page';
+import { touchArea } from '../../../utils/touch_area';
 import { FirstNewsPage } from './first_news_page';
 import { homeColors } from './home_colors';
+
+const SEARCH_TOUCH = touchArea(19, 19);
 
 /** The portal's services list. */
 export const SERVICES_PAGE = '/index.php?m=content&c=index&a=listsnew&catid=956';
@@ -88,7 +91,7 @@ function Header({ selected, onSelect }: { selected: number; onSelect: (i: number
           accessibilityRole="button"
           accessibilityLabel="搜索"
           testID="first-search"
-          hitSlop={8}
+          style={SEARCH_TOUCH}
         >
           <SearchIcon color={light ? '#ffffff' : '#252525'} />
         </Pressable>

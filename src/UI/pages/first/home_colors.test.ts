@@ -1,10 +1,11 @@
+import { BRAND_BLUE } from '../../../constant/colors';
 import { Global } from '../../../constant/global';
 import { ConfigureInfo } from '../../../model/configure_info';
 import { homeColors } from './home_colors';
 
 const WHITE_TABS = {
   backGroundColor: '#ffffff',
-  indicatorColor: '#3399ff',
+  indicatorColor: BRAND_BLUE,
   selectColor: '#252525',
   unselectColor: '#666666',
 };

@@ -2,6 +2,7 @@
 import { Global } from '../../../constant/global';
 import { ColorsUtil } from '../../../utils/color_utils';
 import { ConfigureUtils } from '../../../utils/configure_utils';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 export type HomeColors = {
   /** the configured colour in force, or null */
@@ -29,7 +30,7 @@ export function homeColors(): HomeColors {
       ? { backGroundColor: custom, indicatorColor: WHITE, selectColor: WHITE, unselectColor: WHITE }
       : {
           backGroundColor: WHITE,
-          indicatorColor: '#3399ff',
+          indicatorColor: BRAND_BLUE,
           selectColor: '#252525',
           unselectColor: '#666666',
         },

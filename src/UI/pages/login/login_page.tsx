@@ -22,6 +22,7 @@ import { SharesdkUtils } from '../../../utils/sharesdk_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { LoginViewModel, NEED_AGREEMENT, onlyDigits, phoneLoginCheck } from './login_view_model';
 import { SendMsgCode } from './send_msg_code';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 /** The portal's service terms and privacy policy, on the content server's web host. */
 export const SERVICE_TERMS_PATH = '/htmlinc/userTerms/new/agreement.html';
@@ -29,7 +30,7 @@ export const PRIVACY_POLICY_PATH = '/htmlinc/userTerms/new/privacyANDROID.html';
 
 const WECHAT_ICON = require('../../../../images/login/wechat.png');
 const QQ_ICON = require('../../../../images/login/qq.png');
-const BLUE = '#3399ff';
+const BLUE = BRAND_BLUE;
 
 type Props = Record<string, never>;
 
@@ -40,7 +41,9 @@ export function LoginPage(_props: Props) {
   const [code, setCode] = useState('');
   // the send-code button asks for the number at its tap, which may come before a redraw
   const mobileNow = useRef('');
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  // narrow screens and large zoom give the row the margin's width
+  const side = width >= 375 ? 30 : Math.round(width / 20);
 
   const changeMobile = (text: string) => {
     mobileNow.current = onlyDigits(text);
@@ -82,7 +85,7 @@ export function LoginPage(_props: Props) {
 
   const buildBody = (page: PageContext) => (
     <ScrollView keyboardShouldPersistTaps="handled" style={styles.scroll}>
-      <View style={[styles.body, { height }]} testID="login-page">
+      <View style={[styles.body, { height, paddingHorizontal: side }]} testID="login-page">
         <View style={styles.frame}>
           <TextInput
             style={styles.input}
@@ -190,11 +193,19 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#cccccc',
-    paddingLeft: 20,
+    paddingLeft: 16,
     marginBottom: 20,
     overflow: 'hidden',
   },
-  input: { flex: 1, height: 50, fontSize: 15, color: '#333333', outlineStyle: 'none' } as never,
+  // minWidth 0: the field gives way to the button instead of pushing it out of the row
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 50,
+    fontSize: 15,
+    color: '#333333',
+    outlineStyle: 'none',
+  } as never,
   separator: { width: StyleSheet.hairlineWidth, height: 24, backgroundColor: '#cccccc' },
   confirm: {
     height: 46,

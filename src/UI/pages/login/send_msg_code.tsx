@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ToastUtils } from '../../../utils/toast_util';
 import { sendCodeCheck, type LoginViewModel } from './login_view_model';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 export const COUNTDOWN_SECONDS = 60;
 export const FIRST_LABEL = ' 获取验证码 ';
@@ -71,12 +72,21 @@ export function SendMsgCode({ viewModel, mobile }: SendMsgCodeProps) {
       accessibilityState={{ disabled: !enabled }}
       testID="send-msg-code"
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 120, height: 50, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#3399ff', fontSize: 13 },
+  // as wide as its label, never squeezed: the field beside it takes what is left
+  button: {
+    flexShrink: 0,
+    height: 50,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: BRAND_BLUE, fontSize: 13, fontVariant: ['tabular-nums'] },
 });

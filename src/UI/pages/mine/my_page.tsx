@@ -24,7 +24,12 @@ import { PushHelper } from '../../../router/push_helper';
 import { ConfigureUtils } from '../../../utils/configure_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
+import { touchArea } from '../../../utils/touch_area';
 import { MyInfoViewmodel } from './my_info_viewmodel';
+
+// the drawn link and button stay as they are; their touch areas grow to a finger's size
+const INVITE_TOUCH = { ...touchArea(70, 27), alignSelf: 'flex-start' as const };
+const DAKA_TOUCH = touchArea(50, 29);
 
 const ARROW = require('../../../../images/ic_arrow_right.png');
 const HEAD = 'images/my/my_head.png';
@@ -179,19 +184,22 @@ export function MyPage() {
               }
               accessibilityRole="link"
               accessibilityLabel="填写邀请码"
+              style={INVITE_TOUCH}
             >
               <Text style={styles.invite}>填写邀请码</Text>
             </Pressable>
           ) : null}
         </View>
         <Pressable
-          style={styles.daka}
+          style={DAKA_TOUCH}
           onPress={loggedIn ? () => void viewModel.daka(redraw) : () => void PushHelper.goLoginPage()}
           accessibilityRole="button"
           accessibilityLabel={checkedIn ? '已打卡' : '打卡'}
           testID="my-daka"
         >
-          <Text style={styles.dakaText}>{checkedIn ? '已打卡' : ' 打卡 '}</Text>
+          <View style={styles.daka}>
+            <Text style={styles.dakaText}>{checkedIn ? '已打卡' : ' 打卡 '}</Text>
+          </View>
         </Pressable>
       </View>
     </ImageBackground>
@@ -270,7 +278,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginTop: 8,
     textDecorationLine: 'underline',
-    alignSelf: 'flex-start',
   },
   daka: {
     borderWidth: 1,

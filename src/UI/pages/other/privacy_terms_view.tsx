@@ -5,6 +5,7 @@ import { PlatformWebView } from '../../../base/platform_web_view';
 import type { PlatformWebViewHandle } from '../../../base/platform_web_view_types';
 import { readAssetText } from '../../../utils/asset_text';
 import { PrivacyTermsLogic } from './privacy_terms_logic';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 const TERMS = require('../../../../assets/html/userterm.html') as number;
 
@@ -45,7 +46,7 @@ export function PrivacyTermsView() {
       />
       {!l.loaded ? (
         <View style={styles.cover} pointerEvents="none" testID="terms-cover">
-          <ActivityIndicator size={18} color="#3399ff" style={styles.spinner} />
+          <ActivityIndicator size={18} color={BRAND_BLUE} style={styles.spinner} />
           <View style={{ height: 10 }} />
           <Text style={styles.loadingText}>加载中</Text>
         </View>

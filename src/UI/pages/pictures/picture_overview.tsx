@@ -97,9 +97,14 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
     (item: string) => (
       <View style={styles.picture}>
         {isLocal ? (
-          <Image source={item ? { uri: item } : imageAsset()} style={styles.fill} contentFit="contain" />
+          <Image
+            accessibilityLabel="图片"
+            source={item ? { uri: item } : imageAsset()}
+            style={styles.fill}
+            contentFit="contain"
+          />
         ) : (
-          <ImageLoader url={item} width="100%" height="100%" contentFit="contain" />
+          <ImageLoader url={item} width="100%" height="100%" contentFit="contain" alt="图片" />
         )}
       </View>
     ),
@@ -126,7 +131,6 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
         style={styles.close}
         accessibilityRole="button"
         accessibilityLabel="关闭"
-        hitSlop={10}
         onPress={page.goBack}
       >
         <View style={[styles.bar, styles.barA]} />
@@ -137,10 +141,13 @@ function Gallery({ images, index, isLocal = false, page }: PictureOverviewProps 
           style={styles.download}
           accessibilityRole="button"
           accessibilityLabel="保存图片"
-          hitSlop={10}
           onPress={() => void downImage(list[shown])}
         >
-          <Image source={imageAsset('./images/first/download.png')} style={styles.fill} />
+          <Image
+            accessibilityLabel=""
+            source={imageAsset('./images/first/download.png')}
+            style={styles.fill}
+          />
         </Pressable>
       )}
     </View>
@@ -165,11 +172,12 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-  close: { position: 'absolute', top: 40, right: 40, width: 24, height: 24 },
+  // 44×44 touch areas around the 24×24 cross and the 36×36 save picture, drawn where they were
+  close: { position: 'absolute', top: 30, right: 30, width: 44, height: 44 },
   bar: {
     position: 'absolute',
-    top: 11,
-    left: 0,
+    top: 21,
+    left: 10,
     width: 24,
     height: 2,
     borderRadius: 1,
@@ -177,5 +185,5 @@ const styles = StyleSheet.create({
   },
   barA: { transform: [{ rotate: '45deg' }] },
   barB: { transform: [{ rotate: '-45deg' }] },
-  download: { position: 'absolute', right: 40, bottom: 30, width: 36, height: 36 },
+  download: { position: 'absolute', right: 36, bottom: 26, width: 44, height: 44, padding: 4 },
 });

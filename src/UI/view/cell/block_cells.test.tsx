@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { BRAND_BLUE } from '../../../constant/colors';
 import { Global } from '../../../constant/global';
 import { ChangeCityEvent } from '../../../event/change_city_event';
 import { UserInfo } from '../../../model/user_info';
@@ -56,8 +57,8 @@ describe('NewsDepartmentCell', () => {
   it('draws every pill blue when no department has bh 2, and opens a tapped one', () => {
     const items = [entry('海事局', { bh: 1 }), entry('港务局')];
     render(<NewsDepartmentCell items={items} />);
-    expect(colourOf('海事局')).toBe('#3399FF');
-    expect(colourOf('港务局')).toBe('#3399FF');
+    expect(colourOf('海事局')).toBe(BRAND_BLUE);
+    expect(colourOf('港务局')).toBe(BRAND_BLUE);
     fireEvent.press(screen.getByRole('button', { name: '港务局' }));
     expect(goNewsNext).toHaveBeenCalledWith(items[1]);
   });
@@ -65,7 +66,7 @@ describe('NewsDepartmentCell', () => {
   it('draws the bh 2 group red', () => {
     render(<NewsDepartmentCell items={[entry('公安局', { bh: 2 }), entry('港务局')]} />);
     expect(colourOf('公安局')).toBe('#FF5E4C');
-    expect(colourOf('港务局')).toBe('#3399FF');
+    expect(colourOf('港务局')).toBe(BRAND_BLUE);
   });
 });
 

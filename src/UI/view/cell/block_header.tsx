@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { MUTED_GREY } from '../../../constant/colors';
 
 export const BLOCK_ICONS = {
   video: require('../../../../images/first/block_video.png') as ImageSourcePropType,
@@ -24,7 +25,7 @@ export const BlockHeader = memo(function BlockHeader({ icon, name, link, onLinkP
   const linkText = <Text style={styles.link}>{link}</Text>;
   return (
     <View style={styles.row}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 22.5 },
   name: { marginLeft: 5, fontSize: 15, fontWeight: 'bold', color: '#333333', flexShrink: 1 },
   flex: { flex: 1 },
-  link: { fontSize: 11, color: '#999999' },
+  link: { fontSize: 11, color: MUTED_GREY },
 });

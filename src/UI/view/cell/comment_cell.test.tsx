@@ -25,6 +25,6 @@ describe('CommentCell', () => {
     rerender(<CommentCell comment={{ id: '1', username: '阿杰', content: '好消息', replylist: [reply] }} />);
     expect(screen.getByTestId('comment-replies')).toBeTruthy();
     expect(screen.getByText('：回复 阿杰： 同感')).toBeTruthy();
-    expect(screen.getByLabelText('查看图片')).toBeTruthy();
+    expect(screen.getByLabelText('查看阿杰的头像')).toBeTruthy();
   });
 });

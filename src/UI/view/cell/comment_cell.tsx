@@ -58,7 +58,13 @@ export const CommentCell = memo(function CommentCell({ comment }: { comment: Com
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.avatar}>
-          <ImageLoaderPreview url={comment.headimg ?? ''} width={50} height={50} radius={25} />
+          <ImageLoaderPreview
+            url={comment.headimg ?? ''}
+            width={50}
+            height={50}
+            radius={25}
+            alt={(comment.username || '评论者') + '的头像'}
+          />
         </View>
         <View style={styles.column}>
           {TextWidget.newsItemTitle(comment.username ?? '')}

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
 import { entriesOf, labelOf, textOf } from './news_cell_data';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 const COLUMNS = 4;
 const GAP = 10;
-const BLUE = '#3399ff';
+const BLUE = BRAND_BLUE;
 
 /** A grid of blue pill buttons, four to a row; each opens its entry, the row itself does nothing. */
 export const NewsAggregateCell = memo(function NewsAggregateCell({

@@ -6,8 +6,9 @@ import type { NewsInfo } from '../../../model/news_info';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { entriesOf, textOf } from './news_cell_data';
 import { PillGrid, type PillColors } from './pill_grid';
+import { BRAND_BLUE } from '../../../constant/colors';
 
-const SELECTED: PillColors = { border: '#3399FF', background: '#3399FF', text: '#ffffff' };
+const SELECTED: PillColors = { border: BRAND_BLUE, background: BRAND_BLUE, text: '#ffffff' };
 const OTHER: PillColors = { border: '#ffffff', background: '#ffffff', text: '#252525' };
 
 /** The district switcher: the chosen district blue, a tap announces the district picked. */

@@ -6,10 +6,11 @@ import type { NewsInfo } from '../../../model/news_info';
 import { entriesOf } from './news_cell_data';
 import { openEntry } from './cell_values';
 import { PillGrid, type PillColors } from './pill_grid';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 const BANNER = require('../../../../images/image_department.png');
 const RED: PillColors = { border: '#FF5E4C', background: '#ffffff', text: '#FF5E4C' };
-const BLUE: PillColors = { border: '#3399FF', background: '#ffffff', text: '#3399FF' };
+const BLUE: PillColors = { border: BRAND_BLUE, background: '#ffffff', text: BRAND_BLUE };
 const red = () => RED;
 const blue = () => BLUE;
 
@@ -30,6 +31,7 @@ export const NewsDepartmentCell = memo(function NewsDepartmentCell({ items }: { 
   return (
     <View style={styles.block}>
       <Image
+        accessibilityLabel="政务服务部门"
         source={BANNER}
         style={[styles.banner, { width: Math.max(0, width - 100) }]}
         contentFit="cover"

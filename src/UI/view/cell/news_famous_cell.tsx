@@ -6,6 +6,7 @@ import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
 import { entriesOf, labelOf, textOf } from './news_cell_data';
 import { openEntry } from './cell_values';
+import { BRAND_BLUE } from '../../../constant/colors';
 
 const BACKGROUND = require('../../../../images/famous_bg.jpg');
 const TITLE = require('../../../../images/famous_title.jpg');
@@ -36,8 +37,8 @@ export const NewsFamousCell = memo(function NewsFamousCell({ items }: { items: N
   const column = Math.max(0, (width - 40 - 30) / 3);
   return (
     <View style={styles.block}>
-      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Image source={TITLE} style={styles.title} contentFit="cover" />
+      <Image accessibilityLabel="" source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image accessibilityLabel="汐屿名人堂" source={TITLE} style={styles.title} contentFit="cover" />
       <View style={styles.grid}>
         {entries.map((entry, i) => (
           <Person key={i} entry={entry} width={column} />
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
     width: 50,
     height: 30,
     borderWidth: 1,
-    borderColor: '#3399FF',
+    borderColor: BRAND_BLUE,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: '#3399FF', fontSize: 11, lineHeight: 11 * 2.2, textAlign: 'center' },
+  name: { color: BRAND_BLUE, fontSize: 11, lineHeight: 11 * 2.2, textAlign: 'center' },
 });

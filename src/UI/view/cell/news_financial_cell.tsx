@@ -15,11 +15,11 @@ export const NewsFinancialCell = memo(function NewsFinancialCell({ info }: { inf
   return (
     <View style={styles.block}>
       <View style={styles.header}>
-        <Image source={LEFT} style={styles.mark} contentFit="contain" />
+        <Image accessibilityLabel="" source={LEFT} style={styles.mark} contentFit="contain" />
         <Text style={styles.title} numberOfLines={1}>
           {textOf(info?.title)}
         </Text>
-        <Image source={RIGHT} style={styles.mark} contentFit="contain" />
+        <Image accessibilityLabel="" source={RIGHT} style={styles.mark} contentFit="contain" />
       </View>
       <NewsItemList entries={entries} />
     </View>

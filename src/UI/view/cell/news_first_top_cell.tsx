@@ -5,6 +5,7 @@ import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
 import { MarqueeText } from '../marquee_text';
 import { NewsBg } from '../news_bg';
+import { MIN_TOUCH } from '../../../utils/touch_area';
 import { entriesOf, labelOf, textOf } from './news_cell_data';
 
 const ROWS = 3;
@@ -26,6 +27,7 @@ export const NewsFirstTopCell = memo(function NewsFirstTopCell({ items }: { item
           <Pressable
             key={i}
             style={styles.row}
+            testID={`headline-row-${i}`}
             accessibilityRole="button"
             accessibilityLabel={labelOf(entry, '头条')}
             onPress={() => open(entry)}
@@ -42,8 +44,9 @@ export const NewsFirstTopCell = memo(function NewsFirstTopCell({ items }: { item
 });
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  list: { paddingVertical: 0 },
+  // each headline is a finger high: the rows sit next to each other, so their touch areas cannot overlap
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, minHeight: MIN_TOUCH },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#4e8df4', marginRight: 4 },
   box: { height: 20, justifyContent: 'center', overflow: 'hidden' },
   title: { color: '#252525', fontSize: 15 },

@@ -45,7 +45,7 @@ const Entry = memo(function Entry({
         <ImageLoader url={textOf(entry.thumb)} width={width} height={height} radius={4} />
         {look.play && (
           <View style={styles.playBox} pointerEvents="none">
-            <Image source={PLAY} style={styles.play} contentFit="contain" />
+            <Image accessibilityLabel="" source={PLAY} style={styles.play} contentFit="contain" />
           </View>
         )}
       </View>

@@ -95,10 +95,16 @@ function TvPlayer({ info, media }: { info: NewsInfo; media: TvMedia }) {
             {state === VideoState.loading ? (
               <ActivityIndicator size={60} color="#ffffff" testID="tv-spinner" />
             ) : (
-              <Image source={imageAsset(picture)} style={styles.button} testID="tv-button" />
+              <Image
+                accessibilityLabel=""
+                source={imageAsset(picture)}
+                style={styles.button}
+                testID="tv-button"
+              />
             )}
           </View>
           <Image
+            accessibilityLabel=""
             source={imageAsset('./images/first/living.gif')}
             style={styles.living}
             autoplay
