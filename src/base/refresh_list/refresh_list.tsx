@@ -32,6 +32,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import type { RefreshController, RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 import { log } from '../../utils/app_logger';
+import { HeaderScrollContext } from '../header_scroll';
+import { useTabShown } from '../tab_shown';
 import { FOOTER_HEIGHT, FOOTER_INDICATOR_HEIGHT, RefreshFooter } from './refresh_footer';
 import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './refresh_header';
 
@@ -437,16 +439,30 @@ export function RefreshList(props: RefreshListProps) {
     [native],
   );
 
+  // a header over the tabs moves with the shown tab's list
+  const headerScroll = useContext(HeaderScrollContext);
+  const shown = useTabShown();
+  const onScroll = useMemo(() => {
+    if (!headerScroll || !shown) return machine.onScroll;
+    let last: number | null = null;
+    return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      machine.onScroll(e);
+      const y = e.nativeEvent.contentOffset.y;
+      headerScroll(y, last === null ? 0 : y - last);
+      last = y;
+    };
+  }, [machine, headerScroll, shown]);
+
   const scrollProps = useMemo<RefreshScrollProps>(
     () => ({
-      onScroll: machine.onScroll,
+      onScroll,
       onContentSizeChange: machine.onContentSizeChange,
       scrollEventThrottle: 16,
       bounces: false,
       overScrollMode: 'never',
       renderScrollComponent,
     }),
-    [machine, renderScrollComponent],
+    [machine, onScroll, renderScrollComponent],
   );
 
   const content = useMemo(() => {
