@@ -6,3 +6,13 @@ import { createContext } from 'react';
 export type HeaderScroll = (y: number, dy: number) => void;
 
 export const HeaderScrollContext = createContext<HeaderScroll | null>(null);
+
+/** One list's last offset, so the header moves by what this list scrolled, also after a tab switch. */
+export class ListScrollTracker {
+  private last = 0;
+
+  report(y: number, shown: boolean, header: HeaderScroll): void {
+    if (shown) header(y, y - this.last);
+    this.last = y;
+  }
+}

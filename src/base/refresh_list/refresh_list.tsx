@@ -32,7 +32,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import type { RefreshController, RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 import { log } from '../../utils/app_logger';
-import { HeaderScrollContext } from '../header_scroll';
+import { HeaderScrollContext, ListScrollTracker } from '../header_scroll';
 import { useTabShown } from '../tab_shown';
 import { FOOTER_HEIGHT, FOOTER_INDICATOR_HEIGHT, RefreshFooter } from './refresh_footer';
 import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './refresh_header';
@@ -442,16 +442,14 @@ export function RefreshList(props: RefreshListProps) {
   // a header over the tabs moves with the shown tab's list
   const headerScroll = useContext(HeaderScrollContext);
   const shown = useTabShown();
+  const tracker = useMemo(() => new ListScrollTracker(), []);
   const onScroll = useMemo(() => {
-    if (!headerScroll || !shown) return machine.onScroll;
-    let last: number | null = null;
+    if (!headerScroll) return machine.onScroll;
     return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       machine.onScroll(e);
-      const y = e.nativeEvent.contentOffset.y;
-      headerScroll(y, last === null ? 0 : y - last);
-      last = y;
+      tracker.report(e.nativeEvent.contentOffset.y, shown, headerScroll);
     };
-  }, [machine, headerScroll, shown]);
+  }, [machine, headerScroll, shown, tracker]);
 
   const scrollProps = useMemo<RefreshScrollProps>(
     () => ({
