@@ -9,7 +9,7 @@ import { JsonResult } from '../../../model/response/json_result';
 import { userInfo } from '../../../model/test_fixtures';
 import { UserInfo } from '../../../model/user_info';
 import { PushHelper } from '../../../router/push_helper';
-import { DataUtils } from '../../../utils/data_utils';
+import { DataUtils, USER_CACHE_KEYS } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { LumoAttention } from './lumo_attention';
@@ -19,6 +19,14 @@ import {
   LumoAttentionViewmodel,
   resetFollowStateForTests,
 } from './lumo_attention_view_model';
+import { FOLLOWED_FEED_CACHE, LUMONewsListViewModel } from './lumo_news_list_view_model';
+import { FOLLOWED_ACCOUNTS_CACHE, LUMOUserListViewModel } from './lumo_user_list_view_model';
+
+const keyOf = (model: LUMONewsListViewModel | LUMOUserListViewModel, type: string) => {
+  model.type = type;
+  return model.getCacheKey();
+};
+const LATEST_FEED_CACHE = keyOf(new LUMONewsListViewModel(), '2');
 
 type Answer = JsonResult<unknown>;
 function deferred() {
@@ -48,7 +56,8 @@ jest.mock('../../../service/lumo_service', () => ({
 const ok = (data: unknown, token = 'List<LumoUserInfo>') =>
   JsonResult.fromJson({ code: '200', message: '', data }, token as never);
 const refused = (message: string) => JsonResult.fromJson({ code: '500', message }, 'String');
-const accounts = (...ids: string[]): LumoUserInfo[] => ids.map((userid) => ({ userid, nickname: '号' + userid }));
+const accounts = (...ids: string[]): LumoUserInfo[] =>
+  ids.map((userid) => ({ userid, nickname: '号' + userid }));
 const pendingCalls = (op: string) => calls.filter((c) => c.op === op);
 const lastCall = (op: string) => pendingCalls(op).at(-1)!;
 const followedIds = () => Global.lumoAttentionUser.map((u) => u.userid);
@@ -75,6 +84,12 @@ beforeEach(async () => {
   Global.userInfo = userInfo();
   Global.lumoAttentionUser = [];
   Global.allLumoUser = accounts('A', 'B');
+});
+
+it('the stored keys of the user lists are the ones the view models write', () => {
+  expect(keyOf(new LUMONewsListViewModel(), '1')).toBe(FOLLOWED_FEED_CACHE);
+  expect(keyOf(new LUMOUserListViewModel(), '100')).toBe(FOLLOWED_ACCOUNTS_CACHE);
+  expect([FOLLOWED_FEED_CACHE, FOLLOWED_ACCOUNTS_CACHE]).toEqual(USER_CACHE_KEYS);
 });
 
 describe('following', () => {
@@ -161,6 +176,14 @@ describe('following', () => {
     expect(pendingCalls('followed')).toHaveLength(0);
   });
 
+  it("a logout drops the user's followed list, feed and accounts from the store; the latest feed stays", async () => {
+    const keys = [ATTENTION_KEY, FOLLOWED_FEED_CACHE, FOLLOWED_ACCOUNTS_CACHE, LATEST_FEED_CACHE];
+    await Promise.all(keys.map((k) => AsyncStorage.setItem(k, JSON.stringify('[]'))));
+    await DataUtils.clearUser();
+    const left = await Promise.all(keys.map((k) => AsyncStorage.getItem(k)));
+    expect(left.map((v) => v !== null)).toEqual([false, false, false, true]);
+  });
+
   it('all buttons of an account flip together, the others stay', async () => {
     render(
       <>
@@ -181,7 +204,8 @@ describe('following', () => {
 });
 
 describe('the launch loading of the account lists', () => {
-  const stored = (key: string, list: LumoUserInfo[]) => AsyncStorage.setItem(key, JSON.stringify(JSON.stringify(list)));
+  const stored = (key: string, list: LumoUserInfo[]) =>
+    AsyncStorage.setItem(key, JSON.stringify(JSON.stringify(list)));
 
   it.each([
     ['the stored copy first', true],
