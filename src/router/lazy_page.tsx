@@ -12,7 +12,11 @@ export type LazyPage<P> = ((props: P) => ReactElement | null) & {
   preload(): Promise<void>;
 };
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/** `fallback`: shown while the chunk loads (a section inside a page); nothing by default. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback?: () => ReactElement,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
@@ -45,7 +49,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [page, failed]);
     if (page) return <page.C {...props} />;
-    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : null;
+    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : (fallback?.() ?? null);
   }
 
   return Object.assign(Page, {

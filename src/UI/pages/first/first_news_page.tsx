@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PAGE_BACKGROUND } from '../../../base/base_page';
 import { BaseTabPage } from '../../../base/base_tab_page';
-import { MultiStateWidget } from '../../../base/multi_state_widget';
+import { LoadingStateWidget, MultiStateWidget } from '../../../base/multi_state_widget';
 import { ProviderWidget } from '../../../base/provider_widget';
 import { portalUrl } from '../../../constant/config';
 import type { CateInfo } from '../../../model/cate_info';
@@ -30,8 +30,8 @@ const LATER_PAGES: Record<string, string> = {
 const LUMO_CHANNEL = '20003';
 const HOST_CHANNEL = '20006';
 const HOST_CATID = '10587';
-const LuMoPage = lazyPage(() => import('../lumo/lumo_page').then((m) => m.LuMoPage));
-const HostPage = lazyPage(() => import('../host/host_page').then((m) => m.HostPage));
+const LuMoPage = lazyPage(() => import('../lumo/lumo_page').then((m) => m.LuMoPage), LoadingStateWidget);
+const HostPage = lazyPage(() => import('../host/host_page').then((m) => m.HostPage), LoadingStateWidget);
 
 /** The page of one channel: a web page for a channel with a url, else by its catid. */
 export function channelPage(cate: CateInfo): ReactNode {
