@@ -104,14 +104,29 @@ export function HostDetailPage({ item }: { item: NewsInfo }) {
   );
 }
 
+const SHADOW = {
+  textShadowColor: 'rgba(0,0,0,0.45)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   portrait: { position: 'absolute', left: 40, top: 100 },
   names: { position: 'absolute', left: 115, top: 105 },
-  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 19 },
-  description: { color: '#ffffff', fontSize: 10, marginTop: 2 },
+  // white on the host's own picture: a soft shadow keeps it readable on light parts
+  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 19, ...SHADOW },
+  description: { color: '#ffffff', fontSize: 10, marginTop: 2, ...SHADOW },
   gap: { height: 5 },
-  intro: { position: 'absolute', left: 40, top: 190, color: '#ffffff', fontSize: 13, lineHeight: 18 },
+  intro: {
+    position: 'absolute',
+    left: 40,
+    top: 190,
+    color: '#ffffff',
+    fontSize: 13,
+    lineHeight: 18,
+    ...SHADOW,
+  },
   subjects: { position: 'absolute', left: 5, right: 5 },
   back: { position: 'absolute', left: 20, top: 70 },
   backIcon: { width: 10.5, height: 17.5 },
