@@ -93,6 +93,18 @@ const PICTURES = [
   { out: 'share/share_qzone.png', src: 'share_qzone.svg' },
   { out: 'share/share_report.png', src: 'share_report.svg' },
   { out: 'share/share_link.png', src: 'share_link.svg' },
+  // self-media and hosts
+  { out: 'first/lumo/lumo_attention1.png', src: 'lumo_attention1.svg' },
+  { out: 'first/lumo/lumo_attention2.png', src: 'lumo_attention2.svg' },
+  { out: 'first/lumo/lumo_more.png', src: 'lumo_more.svg' },
+  { out: 'first/lumo/lumo_head_default.png', src: 'lumo_head_default.svg' },
+  { out: 'first/lumo/lumo_ubg.png', src: 'lumo_ubg.svg' },
+  { out: 'back_black.png', src: 'back_black.svg' },
+  { out: 'first/search_btn.png', src: 'search_btn.svg' },
+  { out: 'first/host1.png', src: 'host1.svg' },
+  { out: 'first/host_heart.png', src: 'host_heart.svg' },
+  { out: 'first/icon_hostsub.png', src: 'icon_hostsub.svg' },
+  { out: 'image_default5.jpg', src: 'image_default5.svg' },
 ];
 
 // GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on

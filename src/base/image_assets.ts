@@ -54,6 +54,19 @@ const ASSETS = new Map<string, ImageRequireSource>([
     'images/first/newsdetail/icon_support_not.png',
     require('../../images/first/newsdetail/icon_support_not.png'),
   ],
+  // self-media and hosts
+  ['images/first/lumo/lumo_attention1.png', require('../../images/first/lumo/lumo_attention1.png')],
+  ['images/first/lumo/lumo_attention2.png', require('../../images/first/lumo/lumo_attention2.png')],
+  ['images/first/lumo/lumo_more.png', require('../../images/first/lumo/lumo_more.png')],
+  ['images/first/lumo/lumo_head_default.png', require('../../images/first/lumo/lumo_head_default.png')],
+  ['images/first/lumo/lumo_ubg.png', require('../../images/first/lumo/lumo_ubg.png')],
+  ['images/back_black.png', require('../../images/back_black.png')],
+  ['images/back_white.png', require('../../images/back_white.png')],
+  ['images/first/search_btn.png', require('../../images/first/search_btn.png')],
+  ['images/first/host1.png', require('../../images/first/host1.png')],
+  ['images/first/host_heart.png', require('../../images/first/host_heart.png')],
+  ['images/first/icon_hostsub.png', require('../../images/first/icon_hostsub.png')],
+  ['images/image_default5.jpg', require('../../images/image_default5.jpg')],
 ]);
 
 /**

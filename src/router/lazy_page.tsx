@@ -14,7 +14,11 @@ export type LazyPage<P> = ((props: P) => ReactElement | null) & {
   preload(): Promise<void>;
 };
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/** `fallback`: shown while the chunk loads (a section inside a page); a page skeleton by default. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback?: () => ReactElement,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
@@ -47,7 +51,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [page, failed]);
     if (page) return <page.C {...props} />;
-    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : <PageSkeleton />;
+    return failed ? <LoadFailed onRetry={() => setFailed(false)} /> : (fallback?.() ?? <PageSkeleton />);
   }
 
   return Object.assign(Page, {

@@ -245,6 +245,16 @@ export const PushHelper = {
     return PushHelper.nextPage('/host_detail', { item });
   },
 
+  /** The self-media account list with its search and tabs. */
+  toLumoUsers(): Promise<string> {
+    return PushHelper.nextPage('/lumo_users');
+  },
+
+  /** A host subject's articles as a page of its own. */
+  toHostNewsList(catid: string, title: string): Promise<string> {
+    return PushHelper.nextPage('/host_news_list', { catid, title, hasBar: true });
+  },
+
   /** The hotline list as a page of its own, with a back button. */
   /** The video list of a category, as a page of its own. */
   toVideoList(catid: string, title: string): Promise<string> {

@@ -2,6 +2,8 @@
 // every other page loads on first use from its own chunk, wrapped in the gesture root there.
 import type { ComponentType, ReactElement } from 'react';
 
+import { StartUp } from '../service/start_up';
+import { loadFollowLists } from '../UI/pages/lumo/lumo_attention_view_model';
 import { GuidePage } from '../UI/pages/other/guide_page';
 import { lazyPage, type LazyPage } from './lazy_page';
 import type { RootStackParamList, RouteName, RouteProps } from './route_params';
@@ -28,6 +30,9 @@ function missing<P extends object = object>(title: string | ((params: P) => stri
 }
 
 const paramTitle = (p: { title: string }) => p.title;
+
+// the launch loads the self-media account lists; only that loading is in the launch bundle, no page
+StartUp.setFollowLoading(loadFollowLists);
 
 export const routes: RouteTable = {
   '/guide': GuidePage,
@@ -57,8 +62,14 @@ export const routes: RouteTable = {
   '/search_news': missing('搜索', 'SearchNewListPage'),
   '/financial_list': missing(paramTitle, 'FinancialListPage'),
   '/live_more': missing(paramTitle, 'LiveMorePage'),
-  '/lumo_user_detail': missing('媒体号', 'LuMoUserDetailPage'),
-  '/host_detail': missing('主播', 'HostDetailPage'),
+  '/lumo_user_detail': page(() =>
+    import('../UI/pages/lumo/lumo_user_detail_page').then((m) => m.LuMoUserDetailPage),
+  ),
+  '/host_detail': page(() => import('../UI/pages/host/host_detail_page').then((m) => m.HostDetailPage)),
+  '/lumo_users': page(() => import('../UI/pages/lumo/lumo_user_tab_page').then((m) => m.LumoUserTabPage)),
+  '/host_news_list': page(() =>
+    import('../UI/pages/host/host_news_list_page').then((m) => m.HostNewsListPage),
+  ),
   '/hotline_list': missing('汐屿市掌上12345', 'New12345ListPage'),
   '/sea_miaoou': page(() =>
     import('../UI/pages/tinglanwan/sea_attraction_pages').then((m) => m.SeaMiaoOuDao),

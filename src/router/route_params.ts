@@ -33,6 +33,8 @@ export type RootStackParamList = {
   '/live_more': { list: LiveInfo[]; title: string };
   '/lumo_user_detail': { info: LumoUserInfo };
   '/host_detail': { item: NewsInfo };
+  '/lumo_users': undefined;
+  '/host_news_list': { catid: string; title: string; hasBar: boolean };
   '/hotline_list': { asPage: boolean };
   '/sea_miaoou': { catid: string; title: string };
   '/sea_explore': { catid: string; title: string };

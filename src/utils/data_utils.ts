@@ -22,6 +22,11 @@ export const USER_LIST_CACHES = [
   'CommentListViewModel',
   'MyQuestionListViewModel',
 ];
+/** Stored first pages of one user's self-media lists (the followed feed and accounts), by their whole key. */
+export const USER_CACHE_KEYS = [
+  'LUMONewsListViewModel_DataLUMONewsListViewModel1',
+  'LUMOUserListViewModel_DataLUMOUserListViewModel100',
+];
 const WEB_FONT_COUNT = 3;
 
 function inRange(value: number | null, count: number): number | null {
@@ -108,7 +113,9 @@ export const DataUtils = {
     return Promise.all([
       DataUtils.clearLoginInfo(),
       store.remove(LUMO_ATTENTION),
-      store.removeWhere((key) => cached.some((prefix) => key.startsWith(prefix))),
+      store.removeWhere(
+        (key) => cached.some((prefix) => key.startsWith(prefix)) || USER_CACHE_KEYS.includes(key),
+      ),
     ]).then(
       () => undefined,
       (e: unknown) => log('[设置] 用户数据清除失败', e),

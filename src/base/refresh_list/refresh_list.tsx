@@ -32,6 +32,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import type { RefreshController, RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 import { log } from '../../utils/app_logger';
+import { HeaderScrollContext, ListScrollTracker } from '../header_scroll';
+import { useTabShown } from '../tab_shown';
 import { FOOTER_HEIGHT, FOOTER_INDICATOR_HEIGHT, RefreshFooter } from './refresh_footer';
 import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './refresh_header';
 
@@ -437,16 +439,28 @@ export function RefreshList(props: RefreshListProps) {
     [native],
   );
 
+  // a header over the tabs moves with the shown tab's list
+  const headerScroll = useContext(HeaderScrollContext);
+  const shown = useTabShown();
+  const tracker = useMemo(() => new ListScrollTracker(), []);
+  const onScroll = useMemo(() => {
+    if (!headerScroll) return machine.onScroll;
+    return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      machine.onScroll(e);
+      tracker.report(e.nativeEvent.contentOffset.y, shown, headerScroll);
+    };
+  }, [machine, headerScroll, shown, tracker]);
+
   const scrollProps = useMemo<RefreshScrollProps>(
     () => ({
-      onScroll: machine.onScroll,
+      onScroll,
       onContentSizeChange: machine.onContentSizeChange,
       scrollEventThrottle: 16,
       bounces: false,
       overScrollMode: 'never',
       renderScrollComponent,
     }),
-    [machine, renderScrollComponent],
+    [machine, onScroll, renderScrollComponent],
   );
 
   const content = useMemo(() => {

@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { PAGE_BACKGROUND } from '../../../base/base_page';
 import { BaseTabPage } from '../../../base/base_tab_page';
-import { MultiStateWidget } from '../../../base/multi_state_widget';
+import { LoadingStateWidget, MultiStateWidget } from '../../../base/multi_state_widget';
 import { ProviderWidget } from '../../../base/provider_widget';
 import { portalUrl } from '../../../constant/config';
 import type { CateInfo } from '../../../model/cate_info';
 import type { VersionInfo } from '../../../model/version_info';
-import { usePreloadRoute } from '../../../router/lazy_page';
+import { lazyPage, usePreloadRoute } from '../../../router/lazy_page';
 import { UpdateDialog } from '../../widgets/update_dialog';
 import { CommonWebPage } from '../other/common_web_page';
 import { MissingPage } from '../other/missing_page';
@@ -20,13 +20,18 @@ import { NewListPage } from './new_list/new_list_page';
 
 /** Channels whose pages come later: each stands in with a page that names itself. */
 const LATER_PAGES: Record<string, string> = {
-  '20003': 'LuMoPage',
   '10584': 'PoliticsListPage',
   '20004': 'LiveListPage',
   '20005': 'VideoListPage',
-  '20006': 'HostPage',
   '28': 'NewHomeCityListPage',
 };
+
+// the self-media and hosts channels load with their tab, from chunks of their own
+const LUMO_CHANNEL = '20003';
+const HOST_CHANNEL = '20006';
+const HOST_CATID = '10587';
+const LuMoPage = lazyPage(() => import('../lumo/lumo_page').then((m) => m.LuMoPage), LoadingStateWidget);
+const HostPage = lazyPage(() => import('../host/host_page').then((m) => m.HostPage), LoadingStateWidget);
 
 /** The page of one channel: a web page for a channel with a url, else by its catid. */
 export function channelPage(cate: CateInfo): ReactNode {
@@ -35,6 +40,8 @@ export function channelPage(cate: CateInfo): ReactNode {
   if (url !== '') {
     return <CommonWebPage url={portalUrl(url)} hasBar={false} canBack={false} canScrollHorizontal={false} />;
   }
+  if (catid === LUMO_CHANNEL) return <LuMoPage />;
+  if (catid === HOST_CHANNEL) return <HostPage catid={HOST_CATID} />;
   const later = LATER_PAGES[catid];
   if (later) return <MissingPage title={cate.catname ?? ''} page={later} canBack={false} />;
   return <NewListPage info={{ catid }} hasBar={false} title="" />;

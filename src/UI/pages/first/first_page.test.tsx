@@ -25,6 +25,15 @@ jest.mock('./new_list/new_list_page', () => {
   };
 });
 
+jest.mock('../lumo/lumo_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LuMoPage: () => <View testID="lumo-page-stub" /> };
+});
+jest.mock('../host/host_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return { HostPage: (p: { catid: string }) => <View testID={`host-page-stub-${p.catid}`} /> };
+});
+
 const cateList = jest.spyOn(NewsService.prototype, 'getCateList');
 const versionInfo = jest.spyOn(CommonService.prototype, 'getVersionInfo');
 const goNewsNext = jest.spyOn(PushHelper, 'goNewsNext').mockResolvedValue('');
@@ -55,11 +64,9 @@ describe('FirstNewsPage', () => {
   it.each([
     // a url wins over every catid
     [{ catid: '20003', catname: '网页', url: 'https://portal.example/list.html' }, 'native-webview'],
-    [{ catid: '20003', catname: '自媒体' }, 'missing-LuMoPage'],
     [{ catid: '10584', catname: '政务' }, 'missing-PoliticsListPage'],
     [{ catid: '20004', catname: '直播' }, 'missing-LiveListPage'],
     [{ catid: '20005', catname: '视频' }, 'missing-VideoListPage'],
-    [{ catid: '20006', catname: '主播' }, 'missing-HostPage'],
     [{ catid: '28', catname: '区市' }, 'missing-NewHomeCityListPage'],
     [{ catid: '7', catname: '要闻' }, 'news-list-7-embedded'],
     [{}, 'news-list--embedded'],
@@ -68,6 +75,14 @@ describe('FirstNewsPage', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
     // embedded: no way back out of a tab
     expect(screen.queryByTestId('page-back')).toBeNull();
+  });
+
+  it.each([
+    [{ catid: '20003', catname: '自媒体' }, 'lumo-page-stub'],
+    [{ catid: '20006', catname: '主播' }, 'host-page-stub-10587'],
+  ])('%p loads its page with its tab and shows %s', async (cate, testID) => {
+    render(<>{channelPage(cate)}</>);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
   it('never shows the empty view while the stored channels are read', async () => {
