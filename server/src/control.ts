@@ -5,12 +5,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DB } from './db';
 import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
 import { seed } from './seed/data';
+import type { Guards } from './registry';
 import type { SocialIdentities } from './social_auth';
 
 export interface ControlDeps {
   db: DB;
   faults: Faults;
   identities: SocialIdentities;
+  guards: Guards;
   reset(): void;
 }
 
@@ -191,6 +193,15 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
         ? { kind, payloadMsg: text, offLine: body?.offLine === true }
         : { kind, payload: text };
     return { ok: true, delivered: hub.send('push', event) };
+  });
+
+  // {"lifted": true | false}: the SMS and login limits off for journeys, which log many users in from
+  // one address; a reset leaves the choice as it is
+  app.post('/__test/limits', async (req, reply) => {
+    const lifted = (req.body as Body)?.lifted;
+    if (typeof lifted !== 'boolean') return bad(reply, 'lifted (true or false) is required');
+    deps.guards.login.lifted = lifted;
+    return { ok: true, lifted };
   });
 
   // {"type": "1" | "2", "openid": "...", "nickname": "..."} or {"type": "1", "error": "用户取消"}: the
