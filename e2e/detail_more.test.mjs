@@ -361,7 +361,7 @@ test('a hostile title, source and body arrive whole in the page and run no scrip
     assert.equal(await paragraphs.nth(0).textContent(), `正文 "双引号" 'single' \\ 反斜杠`);
     assert.equal(await paragraphs.nth(1).textContent(), '😀\u2028第二段');
     // what could run is gone; what is only markup stays
-    assert.equal(await frame.locator('#content img').getAttribute('onerror'), null);
+    assert.equal(await frame.locator('#content img').first().getAttribute('onerror'), null);
     const link = frame.locator('#content a', { hasText: '链接' });
     assert.equal(await link.getAttribute('href'), null);
     await link.click();
