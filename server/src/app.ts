@@ -17,6 +17,7 @@ import { FormRefusal, parseJsonBody, readForm, TEXT_FORM_BYTES } from './form';
 import { registerMedia } from './media/pictures';
 import { ALL_OPS } from './ops';
 import { registerPages } from './pages';
+import { READS, unknownField } from './op_fields';
 import { type Guards, opKey, type OpContext, type UserRow } from './registry';
 import { ReplayGuard } from './replay';
 import { seed } from './seed/data';
@@ -180,10 +181,6 @@ export async function buildApp(env: ServerEnv): Promise<App> {
         env.log(`[sign] refused ${key}: ${check.reason}`);
         return refuse('请求签名无效', '403');
       }
-      if (!replays.first(key, f)) {
-        env.log(`[sign] refused ${key}: replayed`);
-        return refuse('请求已失效', '403');
-      }
       return op ? null : refuse('未知的接口', '404');
     };
     let form;
@@ -202,6 +199,15 @@ export async function buildApp(env: ServerEnv): Promise<App> {
 
     const user = userOf(db, userToken, env.tokenTtlSeconds);
     if (op.auth === 'user' && !user) return refuse(userToken ? '登录已失效，请重新登录' : '请先登录', '401');
+    const unknown = unknownField(key, [...Object.keys(form.fields), ...form.files.map((f) => f.field)]);
+    if (unknown !== null) {
+      env.log(`[sign] refused ${key}: unknown field ${unknown.slice(0, 40)}`);
+      return refuse('请求格式错误', '400');
+    }
+    if (!READS.has(key) && !replays.first(key, form.fields, Date.now(), form.files)) {
+      env.log(`[sign] refused ${key}: replayed`);
+      return refuse('请求已失效', '403');
+    }
     const ctx: OpContext = {
       db,
       fields,
