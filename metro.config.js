@@ -9,4 +9,7 @@ const config = getDefaultConfig(__dirname);
 assert.equal(config.transformer.asyncRequireModulePath, 'expo/internal/async-require-module');
 config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/router/async_require.js');
 
+// bundled text files (the article sanitizer's source the web view runs on a device)
+config.resolver.assetExts = [...config.resolver.assetExts, 'txt'];
+
 module.exports = config;

@@ -357,12 +357,15 @@ test('a hostile title, source and body arrive whole in the page and run no scrip
       await frame.locator('#meta').textContent(),
       new RegExp(source.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')),
     );
-    assert.equal(await frame.locator('#one').textContent(), `正文 "双引号" 'single' \\ 反斜杠`);
-    assert.equal(await frame.locator('#two').textContent(), '😀\u2028第二段');
+    // the body keeps article markup only (no ids): its paragraphs in order
+    const paragraphs = frame.locator('#content p');
+    assert.equal(await paragraphs.nth(0).textContent(), `正文 "双引号" 'single' \\ 反斜杠`);
+    assert.equal(await paragraphs.nth(1).textContent(), '😀\u2028第二段');
     // what could run is gone; what is only markup stays
-    assert.equal(await frame.locator('#bad').getAttribute('onerror'), null);
-    assert.equal(await frame.locator('#link').getAttribute('href'), null);
-    await frame.locator('#link').click();
+    assert.equal(await frame.locator('#content img').first().getAttribute('onerror'), null);
+    const link = frame.locator('#content a', { hasText: '链接' });
+    assert.equal(await link.getAttribute('href'), null);
+    await link.click();
     await delay(500);
     assert.equal(await page.evaluate(() => window.__ran ?? null), null);
     assert.equal(await frame.evaluate(() => window.__ran ?? null), null);

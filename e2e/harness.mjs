@@ -113,6 +113,9 @@ export async function startSimulator() {
     return answer;
   };
 
+  // journeys log many users in from this one address
+  await control('/__test/limits', { lifted: true });
+
   return {
     origin,
     control,

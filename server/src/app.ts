@@ -7,24 +7,29 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { LoginLimits } from './abuse_limits';
 import { type ServerEnv, SERVER_ROOT } from './config';
 import { registerControl, EventHub } from './control';
-import { type DB, openDb, resetDb } from './db';
+import { type DB, nowSeconds, openDb, resetDb } from './db';
 import { envelope, envelopeJson, refuse } from './envelope';
 import { Faults } from './faults';
 import { FormRefusal, parseJsonBody, readForm, TEXT_FORM_BYTES } from './form';
 import { registerMedia } from './media/pictures';
 import { ALL_OPS } from './ops';
 import { registerPages } from './pages';
+import { READS, unknownField } from './op_fields';
 import { PushHub, registerPush } from './push';
-import { opKey, type OpContext, type UserRow } from './registry';
+import { type Guards, opKey, type OpContext, type UserRow } from './registry';
 import { ReplayGuard } from './replay';
 import { seed } from './seed/data';
 import { registerShareControl, registerShareSite } from './share_site';
 import { buildAuthApp, registerAuthAddress, SocialIdentities } from './social_auth';
+import { SocialGrants } from './social_grants';
 import { loadSeed } from './seed/load';
 import { checkAppKey } from './sign';
 import { registerUploads } from './uploads';
+import { UploadPace } from './upload_pace';
+import { capConnectionsPerClient } from './connection_cap';
 import { REVALIDATE, setExportHeaders } from './web_export';
 
 export interface App {
@@ -37,15 +42,31 @@ export interface App {
   /** the social platforms' authorisation pages, on a port of their own (main.ts listens) */
   authApp: FastifyInstance;
   identities: SocialIdentities;
+  guards: Guards;
   reset(): void;
 }
 
-function userOf(db: DB, token: string): UserRow | null {
+// a token's last use is written at most this often, not on every request
+const TOKEN_TOUCH_SECONDS = 60;
+
+/** The user of a token not left unused for longer than `ttl` seconds; each use renews it. */
+function userOf(db: DB, token: string, ttl: number): UserRow | null {
   if (!token) return null;
   const row = db
-    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.userid = t.userid WHERE t.token = ?')
-    .get(token) as UserRow | undefined;
-  return row ?? null;
+    .prepare(
+      'SELECT u.*, max(t.used, t.created) AS token_used FROM tokens t JOIN users u ON u.userid = t.userid WHERE t.token = ?',
+    )
+    .get(token) as (UserRow & { token_used: number }) | undefined;
+  if (!row) return null;
+  const now = nowSeconds();
+  if (now - row.token_used >= ttl) {
+    db.prepare('DELETE FROM tokens WHERE token = ?').run(token);
+    return null;
+  }
+  if (now - row.token_used >= TOKEN_TOUCH_SECONDS)
+    db.prepare('UPDATE tokens SET used = ? WHERE token = ?').run(now, token);
+  const { token_used: _used, ...user } = row;
+  return user;
 }
 
 const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
@@ -93,8 +114,15 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   const hub = new EventHub();
   const push = new PushHub();
   const identities = new SocialIdentities();
+  const guards: Guards = {
+    login: new LoginLimits(db, env.smsLimits),
+    grants: new SocialGrants(env.grantTtlSeconds),
+    uploads: new UploadPace(env.uploadsPerUserMinute),
+  };
   const reset = () => {
     identities.clear();
+    guards.grants.clear();
+    guards.uploads.clear();
     resetDb(db, (d) => loadSeed(d, seed));
   };
 
@@ -116,6 +144,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
     },
   });
   app.server.maxConnections = env.maxConnections;
+  capConnectionsPerClient(app.server, env.maxConnectionsPerClient);
   await app.register(multipart);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -131,6 +160,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   const portOf = (server: FastifyInstance) => (server.server.address() as AddressInfo | null)?.port;
   const authApp = buildAuthApp({
     identities,
+    grants: guards.grants,
     appOrigin: (hostname) => `http://${hostname}:${portOf(app) ?? env.port}`,
   });
   app.addHook('onClose', async () => {
@@ -157,10 +187,6 @@ export async function buildApp(env: ServerEnv): Promise<App> {
         env.log(`[sign] refused ${key}: ${check.reason}`);
         return refuse('请求签名无效', '403');
       }
-      if (!replays.first(key, f)) {
-        env.log(`[sign] refused ${key}: replayed`);
-        return refuse('请求已失效', '403');
-      }
       return op ? null : refuse('未知的接口', '404');
     };
     let form;
@@ -177,8 +203,17 @@ export async function buildApp(env: ServerEnv): Promise<App> {
     const fault = faults.take(key);
     if (fault && (await playFault(fault, reply, env))) return reply;
 
-    const user = userOf(db, userToken);
+    const user = userOf(db, userToken, env.tokenTtlSeconds);
     if (op.auth === 'user' && !user) return refuse(userToken ? '登录已失效，请重新登录' : '请先登录', '401');
+    const unknown = unknownField(key, [...Object.keys(form.fields), ...form.files.map((f) => f.field)]);
+    if (unknown !== null) {
+      env.log(`[sign] refused ${key}: unknown field ${unknown.slice(0, 40)}`);
+      return refuse('请求格式错误', '400');
+    }
+    if (!READS.has(key) && !replays.first(key, form.fields, Date.now(), form.files)) {
+      env.log(`[sign] refused ${key}: replayed`);
+      return refuse('请求已失效', '403');
+    }
     const ctx: OpContext = {
       db,
       fields,
@@ -188,6 +223,8 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       env,
       query: { ...req.query },
       origin: originOf(req),
+      client: req.ip,
+      guards,
     };
     return reply
       .type('application/json; charset=utf-8')
@@ -195,7 +232,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   });
 
   if (env.testControl) {
-    registerControl(app, { db, faults, reset, identities, push }, hub);
+    registerControl(app, { db, faults, reset, identities, push, guards }, hub);
     registerShareControl(app, db);
     // a broken stream or file: a fault set for a media path plays on that file's requests
     app.addHook('onRequest', async (req, reply) => {
@@ -252,5 +289,5 @@ export async function buildApp(env: ServerEnv): Promise<App> {
     reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 
-  return { app, db, faults, hub, push, authApp, identities, reset };
+  return { app, db, faults, hub, push, authApp, identities, guards, reset };
 }

@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { SmsLimits } from './abuse_limits';
+
 export interface SignContract {
   letterSets: Record<string, string>;
   digitOrder: string[];
@@ -34,6 +36,16 @@ export interface ServerEnv {
   timeouts: { headersMs: number; requestMs: number; idleMs: number; keepAliveMs: number };
   /** open connections at most; more are refused */
   maxConnections: number;
+  /** open connections of one client address at most, below the global cap */
+  maxConnectionsPerClient: number;
+  /** SMS sends and login tries per number and per client address */
+  smsLimits: SmsLimits;
+  /** a token unused for this long is void (each use renews it) */
+  tokenTtlSeconds: number;
+  /** how long a social platform's grant lets its open id log in, once */
+  grantTtlSeconds: number;
+  /** picture uploads (avatar, background) per user per minute */
+  uploadsPerUserMinute: number;
   /** how long a stalled answer hangs before the socket is dropped */
   stallMs?: number;
   log: (line: string) => void;
@@ -69,6 +81,18 @@ export function loadEnv(overrides: Partial<ServerEnv> = {}): ServerEnv {
       keepAliveMs: 5_000,
     },
     maxConnections: Number(e.SIM_MAX_CONNECTIONS ?? 1000),
+    maxConnectionsPerClient: Number(e.SIM_MAX_CONNECTIONS_PER_CLIENT ?? 100),
+    smsLimits: {
+      gapSeconds: Number(e.SIM_SMS_GAP_SECONDS ?? 60),
+      sendsPerNumberHour: Number(e.SIM_SMS_PER_NUMBER_HOUR ?? 5),
+      sendsPerNumberDay: Number(e.SIM_SMS_PER_NUMBER_DAY ?? 10),
+      wrongPerNumberHour: Number(e.SIM_SMS_WRONG_PER_NUMBER_HOUR ?? 10),
+      sendsPerClientHour: Number(e.SIM_SMS_PER_CLIENT_HOUR ?? 20),
+      loginsPerClientHour: Number(e.SIM_LOGINS_PER_CLIENT_HOUR ?? 60),
+    },
+    tokenTtlSeconds: Number(e.SIM_TOKEN_TTL_DAYS ?? 30) * 24 * 3600,
+    grantTtlSeconds: Number(e.SIM_SOCIAL_GRANT_SECONDS ?? 300),
+    uploadsPerUserMinute: Number(e.SIM_UPLOADS_PER_USER_MINUTE ?? 5),
     log: (line) => console.log(line),
     ...overrides,
   };

@@ -6,6 +6,7 @@ import type { DB } from './db';
 import { FAULT_KINDS, type FaultKind, type Faults } from './faults';
 import { pushEvent, type PushHub } from './push';
 import { seed } from './seed/data';
+import type { Guards } from './registry';
 import type { SocialIdentities } from './social_auth';
 
 export interface ControlDeps {
@@ -13,6 +14,7 @@ export interface ControlDeps {
   faults: Faults;
   identities: SocialIdentities;
   push: PushHub;
+  guards: Guards;
   reset(): void;
 }
 
@@ -214,6 +216,15 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps, hub: Ev
     const cid = str(body?.cid);
     const channel = deps.push.send(pushEvent(kind, text, body?.offLine === true), cid || undefined);
     return { ok: true, delivered: hub.send('push', event) + channel, channel };
+  });
+
+  // {"lifted": true | false}: the SMS and login limits off for journeys, which log many users in from
+  // one address; a reset leaves the choice as it is
+  app.post('/__test/limits', async (req, reply) => {
+    const lifted = (req.body as Body)?.lifted;
+    if (typeof lifted !== 'boolean') return bad(reply, 'lifted (true or false) is required');
+    deps.guards.login.lifted = lifted;
+    return { ok: true, lifted };
   });
 
   // {"type": "1" | "2", "openid": "...", "nickname": "..."} or {"type": "1", "error": "用户取消"}: the

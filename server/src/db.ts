@@ -34,7 +34,8 @@ CREATE TABLE IF NOT EXISTS users (
   invitefrom TEXT NOT NULL DEFAULT '', wxopenid TEXT NOT NULL DEFAULT '', wxnickname TEXT NOT NULL DEFAULT '',
   qqopenid TEXT NOT NULL DEFAULT '', qqnickname TEXT NOT NULL DEFAULT '', webopenid TEXT NOT NULL DEFAULT '',
   webnickname TEXT NOT NULL DEFAULT '', sectiontype TEXT NOT NULL DEFAULT '', created INTEGER NOT NULL DEFAULT 0);
-CREATE TABLE IF NOT EXISTS tokens (token TEXT PRIMARY KEY, userid INTEGER NOT NULL, created INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS tokens (token TEXT PRIMARY KEY, userid INTEGER NOT NULL, created INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS sms_codes (mobile TEXT PRIMARY KEY, code TEXT NOT NULL, expires INTEGER NOT NULL,
   tries INTEGER NOT NULL DEFAULT 0);
 CREATE TABLE IF NOT EXISTS points_log (pk INTEGER PRIMARY KEY AUTOINCREMENT, userid INTEGER NOT NULL,
@@ -117,6 +118,12 @@ export function openDb(dataDir: string, seedFn: (db: DB) => void): DB {
   const smsColumns = db.prepare('PRAGMA table_info(sms_codes)').all() as { name: string }[];
   if (!smsColumns.some((c) => c.name === 'tries'))
     db.exec('ALTER TABLE sms_codes ADD COLUMN tries INTEGER NOT NULL DEFAULT 0');
+  // a file from before tokens lapsed: each counts as used when it was made
+  const tokenColumns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
+  if (!tokenColumns.some((c) => c.name === 'used')) {
+    db.exec('ALTER TABLE tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 0');
+    db.exec('UPDATE tokens SET used = created');
+  }
   // a file from before the counts were kept
   if (!counted)
     db.exec('INSERT INTO comment_counts (newsid, n) SELECT newsid, COUNT(*) FROM comments GROUP BY newsid');
@@ -138,4 +145,11 @@ export function resetDb(db: DB, seedFn: (db: DB) => void): void {
   })();
 }
 
-export const nowSeconds = () => Math.floor(Date.now() / 1000);
+let clockShiftMs = 0;
+
+/** Test hook: moves the simulator's clock (codes, limits, tokens) ahead by `ms`. */
+export function shiftClock(ms: number): void {
+  clockShiftMs += ms;
+}
+
+export const nowSeconds = () => Math.floor((Date.now() + clockShiftMs) / 1000);

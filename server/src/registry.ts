@@ -1,6 +1,9 @@
 // What an operation is: a handler for one m/c/a of the endpoint, with its login requirement.
+import type { LoginLimits } from './abuse_limits';
 import type { ServerEnv } from './config';
 import type { DB } from './db';
+import type { SocialGrants } from './social_grants';
+import type { UploadPace } from './upload_pace';
 
 export interface UploadedFile {
   field: string;
@@ -44,6 +47,16 @@ export interface OpContext {
   query: Record<string, string>;
   /** scheme, host and port the request reached us on */
   origin: string;
+  /** the client's address */
+  client: string;
+  guards: Guards;
+}
+
+/** The simulator's limits and one-time grants the operations consult. */
+export interface Guards {
+  login: LoginLimits;
+  grants: SocialGrants;
+  uploads: UploadPace;
 }
 
 export type OpAnswer = { data?: unknown; message?: string } | { fail: string; code?: string };

@@ -4,9 +4,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import createDOMPurify from 'dompurify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { JSDOM } from 'jsdom';
 
-import { SERVER_ROOT } from './config';
+import { REPO_ROOT, SERVER_ROOT } from './config';
 import { type DB, nowSeconds } from './db';
 import { itemById } from './ops/items';
 
@@ -24,13 +26,59 @@ const HTML = 'text/html; charset=utf-8';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
+// the app's allow-list of article markup: the share page's body is cleaned as the app cleans it
+const MARKUP = JSON.parse(fs.readFileSync(path.join(REPO_ROOT, 'config', 'article-markup.json'), 'utf8')) as {
+  tags: string[];
+  attributes: string[];
+  dropWithContent: string[];
+  addressPattern: string;
+};
+const purify = createDOMPurify(new JSDOM('').window);
+const MARKUP_OPTIONS = {
+  ALLOWED_TAGS: MARKUP.tags,
+  ALLOWED_ATTR: MARKUP.attributes,
+  ALLOWED_URI_REGEXP: new RegExp(MARKUP.addressPattern, 'i'),
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  FORBID_CONTENTS: MARKUP.dropWithContent,
+};
+
+/** An article body with only article markup left. */
+export function cleanBody(html: string): string {
+  return purify.sanitize(html, MARKUP_OPTIONS);
+}
+
+/** The template with the fill script as the last child of its real body, found by parsing it. */
+export function withFillScript(template: string, script: string): string {
+  const dom = new JSDOM(template);
+  const { document } = dom.window;
+  const el = document.createElement('script');
+  el.textContent = script;
+  document.body.appendChild(el);
+  return dom.serialize();
+}
+
+/**
+ * Only the app's own cards: the JSON it sends (a form cannot send that across sites without asking
+ * first) from the app's own origin, or with no Origin at all as the app on a device sends them.
+ */
+function fromTheApp(req: FastifyRequest): boolean {
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type !== 'application/json') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `${req.protocol}://${req.host}`;
+}
+
 function queryValue(query: unknown, key: string): string {
   const v = (query as Record<string, unknown> | undefined)?.[key];
   return typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '';
 }
 
 /**
- * A script that fills the template as the app does: the body as Base64 of its UTF-8 bytes, every
+ * The call that fills the template as the app does: the body as Base64 of its UTF-8 bytes, every
  * argument a JSON string with "<" escaped, so no text can end the script element.
  */
 function fillScript(args: string[]): string {
@@ -38,7 +86,7 @@ function fillScript(args: string[]): string {
     JSON.stringify(s)
       .replace(/</g, '\\u003c')
       .replace(/\u2028|\u2029/g, (c) => (c === '\u2028' ? '\\u2028' : '\\u2029'));
-  return `<script>buildNewsPage(${args.map(literal).join(',')});</script>`;
+  return `buildNewsPage(${args.map(literal).join(',')});`;
 }
 
 function dateOf(seconds: unknown): string {
@@ -53,6 +101,7 @@ export function registerShareSite(app: FastifyInstance, db: DB): void {
 
   // {platform, title, desc, image, url}: one card the development adapter shared
   app.post('/social/share', async (req, reply) => {
+    if (!fromTheApp(req)) return reply.code(403).send({ ok: false, message: '不接受的分享来源' });
     const body = (req.body ?? {}) as Record<string, unknown>;
     const platform = str(body.platform);
     if (!(SHARE_PLATFORMS as readonly string[]).includes(platform))
@@ -80,12 +129,13 @@ export function registerShareSite(app: FastifyInstance, db: DB): void {
       return reply.code(500).type(HTML).send('<!doctype html><p>页面加载失败</p>');
     }
     if (!item) return reply.code(404).type(HTML).send(html);
-    const body = Buffer.from(str(item.content) || str(item.description), 'utf8').toString('base64');
+    const clean = cleanBody(str(item.content) || str(item.description));
+    const body = Buffer.from(clean, 'utf8').toString('base64');
     const args = [str(item.title), body, str(item.copyfrom), dateOf(item.inputtime), '', '', str(item.views)];
     return reply
       .type(HTML)
       .header('cache-control', 'no-cache')
-      .send(html.replace('</body>', fillScript(args) + '</body>'));
+      .send(withFillScript(html, fillScript(args)));
   });
 }
 

@@ -6,6 +6,8 @@
 // app's origin instead.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import type { SocialGrants } from './social_grants';
+
 /** The one answer address the app registered with every platform. */
 export const AUTH_REDIRECT = 'xiyutong-auth://result';
 const APP_NAME = '汐屿通';
@@ -83,6 +85,8 @@ function page(platform: Platform, identity: SocialIdentity, state: string, appOr
       ? answerAddress({ state, error: identity.error })
       : answerAddress({ state, openid: identity.openid, nickname: identity.nickname });
   const cancel = answerAddress({ state, cancel: '1' });
+  const failed = answerAddress({ state, error: '授权失败，请重试' });
+  const grant = 'error' in identity ? null : { platform: platform.type, state };
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -126,7 +130,14 @@ button{display:block;width:100%;height:46px;border-radius:6px;font-size:16px;mar
     if (window.parent !== window) window.parent.postMessage({ type: 'app-navigate', url: url }, APP);
     else location.replace(url);
   }
-  document.getElementById('agree').onclick = function () { answer(${scriptJson(agree)}); };
+  document.getElementById('agree').onclick = function () {
+    var grant = ${scriptJson(grant)};
+    if (!grant) return answer(${scriptJson(agree)});
+    // the platform's server records the grant first; only then may the app log in with it
+    fetch('/oauth/grant', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(grant) })
+      .then(function (r) { answer(r.ok ? ${scriptJson(agree)} : ${scriptJson(failed)}); })
+      .catch(function () { answer(${scriptJson(failed)}); });
+  };
   document.getElementById('cancel').onclick = function () { answer(${scriptJson(cancel)}); };
 })();
 </script>
@@ -166,9 +177,21 @@ function authorize(
 /** The authorisation server of its own; `appOrigin` is the app's origin as seen from that host name. */
 export function buildAuthApp(deps: {
   identities: SocialIdentities;
+  grants: SocialGrants;
   appOrigin: (hostname: string) => string;
 }): FastifyInstance {
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  // "同意授权": the identity the page offers is granted to this client, for the app's login
+  app.post<{ Body: { platform?: unknown; state?: unknown } }>('/oauth/grant', (req, reply) => {
+    const type = typeof req.body?.platform === 'string' ? req.body.platform : '';
+    const p = Object.values(PLATFORMS).find((x) => x.type === type);
+    const state = typeof req.body?.state === 'string' ? req.body.state : '';
+    if (!p || !STATE.test(state)) return reply.code(400).send({ ok: false });
+    const identity = deps.identities.get(p);
+    if ('error' in identity) return reply.code(400).send({ ok: false });
+    deps.grants.grant(p.type, identity.openid, req.ip);
+    return reply.header('cache-control', 'no-store').send({ ok: true });
+  });
   app.get<{ Querystring: AuthQuery }>('/oauth/authorize', (req, reply) =>
     authorize(req, reply, deps.identities, deps.appOrigin),
   );

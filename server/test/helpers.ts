@@ -14,6 +14,8 @@ export interface TestApp extends App {
   call(query: string, fields?: Record<string, string | number | Blob>, token?: string): Promise<CallResult>;
   /** mobile + SMS code login; resolves the token */
   login(mobile: string): Promise<string>;
+  /** the authorisation page's grant of `openid` on platform `type` to the test client */
+  grant(type: string, openid: string): void;
   close(): Promise<void>;
 }
 
@@ -33,11 +35,13 @@ export async function multipart(fields: Record<string, string | number | Blob>) 
   return { payload: Buffer.from(await res.arrayBuffer()), contentType: res.headers.get('content-type')! };
 }
 
-export async function testApp(overrides: Partial<ServerEnv> = {}): Promise<TestApp> {
+export async function testApp(overrides: Partial<ServerEnv> = {}, limits = false): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-sim-'));
   const logs: string[] = [];
   const env = loadEnv({ dataDir, testControl: true, smsCode: null, log: (l) => logs.push(l), ...overrides });
   const built = await buildApp(env);
+  // most tests log many users in from one address; the limits' own tests turn them on
+  built.guards.login.lifted = !limits;
   const call: TestApp['call'] = async (query, fields = {}, token = '') => {
     const { payload, contentType } = await multipart({
       ...fields,
@@ -72,6 +76,7 @@ export async function testApp(overrides: Partial<ServerEnv> = {}): Promise<TestA
     logs,
     call,
     login,
+    grant: (type, openid) => built.guards.grants.grant(type, openid, '127.0.0.1'),
     close: async () => {
       await built.app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -152,36 +152,55 @@ describe('slow clients', () => {
 
 describe('replayed requests', () => {
   let t: TestApp;
-  before(async () => (t = await testApp()));
+  let token = '';
+  before(async () => {
+    t = await testApp();
+    token = await t.login('13600000777');
+  });
   after(() => t.close());
 
-  const post = (payload: Buffer, contentType: string) =>
-    t.app.inject({
+  const COMMENT = '?m=api&c=contentc&a=postcomment';
+  const post = async (query: string, fields: Record<string, string>) => {
+    const { payload, contentType } = await multipart(fields);
+    const res = await t.app.inject({
       method: 'POST',
-      url: '/index.php' + NEWS,
+      url: '/index.php' + query,
       payload,
       headers: { 'content-type': contentType },
     });
+    const body = JSON.parse(res.body) as { code: string; message: string };
+    return [body.code, body.message];
+  };
 
-  it('answers a request once; the same key on another request is not a replay', async () => {
-    const appKey = makeAppKey(t.env.contract, '');
-    const first = await multipart({ catid: '6', page: '1', userToken: '', appKey });
-    const bodies = [
-      await post(first.payload, first.contentType),
-      await post(first.payload, first.contentType),
-      await post(first.payload, first.contentType),
-    ].map((r) => JSON.parse(r.body));
+  it('answers a change once, whatever is trimmed or added; the same key on another request is not a replay', async () => {
+    const appKey = makeAppKey(t.env.contract, token);
+    const captured = { content: '同一条评论', catid: '6', newsid: '6001', userToken: token, appKey };
     assert.deepEqual(
-      bodies.map((b) => [b.code, b.message]),
       [
-        ['200', '成功'],
+        await post(COMMENT, captured),
+        await post(COMMENT, captured),
+        await post(COMMENT, { ...captured, content: '同一条评论 ' }),
+        await post(COMMENT, { ...captured, newsid: ' 6001' }),
+        await post(COMMENT, { extra: '1', ...captured }),
+        await post(COMMENT, { ...captured, extra: '1' }),
+      ],
+      [
+        ['200', '评论成功'],
         ['403', '请求已失效'],
         ['403', '请求已失效'],
+        ['403', '请求已失效'],
+        ['400', '请求格式错误'],
+        ['400', '请求格式错误'],
       ],
     );
     // the app's key has few spellings a second: two of its requests may share one
-    const other = await multipart({ catid: '6', page: '2', userToken: '', appKey });
-    assert.equal(JSON.parse((await post(other.payload, other.contentType)).body).code, '200');
+    assert.deepEqual(await post(COMMENT, { ...captured, content: '另一条评论' }), ['200', '评论成功']);
+  });
+
+  it('answers identical reads each time: a copy of a read changes nothing', async () => {
+    const appKey = makeAppKey(t.env.contract, '');
+    const read = { catid: '6', page: '1', userToken: '', appKey };
+    for (let i = 0; i < 3; i++) assert.equal((await post(NEWS, read))[0], '200');
   });
 
   it('forgets requests once their key is stale, and keeps no more than its cap', () => {

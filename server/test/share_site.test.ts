@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { JSDOM } from 'jsdom';
+
 import { testApp, type TestApp } from './helpers';
 
 const card = {
@@ -55,6 +57,42 @@ describe('the share record and the share site', () => {
     assert.match(page.body, /function buildNewsPage\(/);
     assert.ok(page.body.includes('buildNewsPage(' + JSON.stringify(row.title).replace(/</g, '\\u003c')));
     assert.equal((await get('/share/index.php?id=nope')).status, 404);
+  });
+
+  it('fills the page at the end of its real body, with a cleaned body, whatever its own script holds', async () => {
+    const hostile =
+      '<p>正文</p><svg><a><set attributeName="href" to="javascript:alert(1)"/><text>点我</text></a></svg><style>h1{display:none}</style>';
+    await t.app.inject({
+      method: 'POST',
+      url: '/__test/news',
+      payload: { id: '6001', fields: { content: hostile } },
+    });
+    const page = await get('/share/index.php?m=content&c=index&a=show&catid=6&id=6001');
+    const { document } = new JSDOM(page.body).window;
+    const scripts = document.querySelectorAll('script');
+    // the template's own script is whole (its text mentions "</body>"), the fill is the body's last child
+    assert.match(scripts[0].textContent!, /function buildNewsPage\(/);
+    assert.equal(document.body.lastElementChild, scripts[scripts.length - 1]);
+    const fill = scripts[scripts.length - 1].textContent!;
+    const args = JSON.parse(
+      '[' + fill.slice('buildNewsPage('.length, fill.lastIndexOf(')')) + ']',
+    ) as string[];
+    const body = Buffer.from(args[1], 'base64').toString('utf8');
+    assert.equal(body, '<p>正文</p>');
+  });
+
+  it('records only the app’s own cards: its JSON, from its own origin or from a device', async () => {
+    const send = (headers: Record<string, string>, payload: string) =>
+      t.app.inject({ method: 'POST', url: '/social/share', payload, headers });
+    const json = JSON.stringify(card);
+    const form = new URLSearchParams(card).toString();
+    assert.equal((await send({ 'content-type': 'application/x-www-form-urlencoded' }, form)).statusCode, 403);
+    assert.equal((await send({ 'content-type': 'text/plain' }, json)).statusCode, 403);
+    const foreign = { 'content-type': 'application/json', origin: 'http://evil.example' };
+    assert.equal((await send(foreign, json)).statusCode, 403);
+    const own = { 'content-type': 'application/json', origin: 'http://localhost:80', host: 'localhost:80' };
+    assert.equal((await send(own, json)).statusCode, 200);
+    assert.equal((await send({ 'content-type': 'application/json; charset=utf-8' }, json)).statusCode, 200);
   });
 
   it('shows a user’s points log to the test control, the share points among them', async () => {

@@ -36,6 +36,7 @@ describe('social authorisation pages', () => {
       assert.ok(res.body.includes(text), text);
     assert.deepEqual(answers(res.body), [
       { state: STATE, openid: 'wx-test-openid-0001', nickname: '微信测试用户' },
+      { state: STATE, error: '授权失败，请重试' },
       { state: STATE, cancel: '1' },
     ]);
     const qq = await authorize(query({ platform: 'qq' }));

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { nowSeconds, USER_TABLES } from '../src/db';
+import { nowSeconds, shiftClock, USER_TABLES } from '../src/db';
 import { uploadDir } from '../src/uploads';
 import { testApp, type TestApp } from './helpers';
 
@@ -70,7 +70,9 @@ describe('accounts', () => {
     const late = await t.call(REGISTER, { mobile, code });
     assert.equal(late.json.code, '0');
     assert.equal(late.json.message, '验证码错误或已过期');
-    // a void code does not hold back a new one, and the new one starts with all its tries
+    // a void code keeps its send time: the next one waits out the gap, then starts with all its tries
+    assert.equal((await t.call(SEND, { mobile })).json.message, '发送过于频繁，请稍后再试');
+    shiftClock(61_000);
     assert.equal((await t.call(SEND, { mobile })).json.message, '验证码已发送');
     const fresh = await smsCode(mobile);
     const wrongNow = fresh === '000000' ? '111111' : '000000';
@@ -113,13 +115,14 @@ describe('accounts', () => {
     assert.equal((await t.call(REGISTER, { mobile, code })).json.message, '验证码错误或已过期');
 
     // a later login finds the same account with a new token
+    shiftClock(61_000);
     await t.call(SEND, { mobile });
     const again = await t.call(REGISTER, { mobile, code: await smsCode(mobile) });
     assert.equal(again.json.data.userid, user.userid);
     assert.notEqual(again.json.data.userToken, user.userToken);
 
     // an expired code is refused
-    t.db.prepare('UPDATE sms_codes SET expires = ? WHERE mobile = ?').run(nowSeconds() - 400, mobile);
+    shiftClock(61_000);
     await t.call(SEND, { mobile });
     const fresh = await smsCode(mobile);
     t.db.prepare('UPDATE sms_codes SET expires = ? WHERE mobile = ?').run(nowSeconds() - 1, mobile);
@@ -134,6 +137,7 @@ describe('accounts', () => {
     ];
     const ids = new Set<string>();
     for (const c of cases) {
+      t.grant(c.type, 'same-open-id');
       const first = await t.call(SOCIAL, { openid: 'same-open-id', nickname: '  海边的人 ', type: c.type });
       assert.equal(first.json.code, '200', c.type);
       const user = first.json.data;
@@ -141,6 +145,7 @@ describe('accounts', () => {
       if (c.name) assert.equal(user[c.name], '海边的人');
       assert.equal(user.nickname, '海边的人');
       assert.equal(user.mobile, '');
+      t.grant(c.type, 'same-open-id');
       const second = await t.call(SOCIAL, { openid: 'same-open-id', nickname: '改名了', type: c.type });
       assert.equal(second.json.data.userid, user.userid, c.type);
       ids.add(user.userid);
@@ -152,8 +157,10 @@ describe('accounts', () => {
   it('binds a social account once across users', async () => {
     const a = await t.login(newMobile());
     const b = await t.login(newMobile());
-    const bind = (token: string, openid: string) =>
-      t.call(BIND, { openid, nickname: 'QQ昵称', type: '2' }, token);
+    const bind = (token: string, openid: string) => {
+      t.grant('2', openid);
+      return t.call(BIND, { openid, nickname: 'QQ昵称', type: '2' }, token);
+    };
 
     assert.equal((await bind(a, 'qq-bind-1')).json.code, '200');
     const me = await info(a);
@@ -162,6 +169,7 @@ describe('accounts', () => {
     assert.equal(me.userToken, a);
     assert.equal((await bind(b, 'qq-bind-1')).json.message, '该账号已绑定其他用户');
     assert.equal((await bind(a, 'qq-bind-1')).json.code, '200', 'binding again to the same user');
+    t.grant('2', 'qq-bind-1');
     const viaQq = await t.call(SOCIAL, { openid: 'qq-bind-1', nickname: 'QQ昵称', type: '2' });
     assert.equal(viaQq.json.data.userid, me.userid);
     assert.equal((await bind('', 'qq-bind-2')).json.code, '401');

@@ -105,6 +105,18 @@ async function control(route: string, body?: object) {
   return res.json();
 }
 
+/** What the platform's authorisation page does on "同意授权": the open id granted to this client. */
+async function socialGrant(openid: string, nickname: string) {
+  await control('/__test/social', { type: '1', openid, nickname });
+  const { address } = (await control('/oauth/authorize-address')) as { address: string };
+  const res = await fetch(address.replace(/\/oauth\/authorize$/, '/oauth/grant'), {
+    method: 'POST',
+    body: JSON.stringify({ platform: '1', state: 'simulator-test-state' }),
+    headers: { 'content-type': 'application/json' },
+  });
+  expect(res.status).toBe(200);
+}
+
 const news = () => new NewsService();
 const common = () => new CommonService();
 const users = () => new UserService();
@@ -217,7 +229,13 @@ it('logs in by SMS code and runs the account round trip, down to deletion', asyn
     ['getAllLumoAttenTIonUser', () => lumo().getAllLumoAttenTIonUser()],
     ['lumo followed feed', () => lumo().getNewsList('', 1, '1')],
     ['attentionUserCancle', () => lumo().attentionUserCancle(account)],
-    ['thirdBind', () => users().thirdBind('海风', 'wx-openid-42', '1')],
+    [
+      'thirdBind',
+      async () => {
+        await socialGrant('wx-openid-42', '海风');
+        return users().thirdBind('海风', 'wx-openid-42', '1');
+      },
+    ],
     [
       'addInfo',
       () =>
@@ -243,6 +261,7 @@ it('logs in by SMS code and runs the account round trip, down to deletion', asyn
   const me = await users().myInfo();
   expect([me.data?.nickname, me.data?.daka, me.data?.wxopenid]).toEqual(['海风', '1', 'wx-openid-42']);
 
+  await socialGrant('wx-openid-42', '海风');
   const social = await users().thirdLogin('海风', 'wx-openid-42', '1');
   expect(social.data?.userid).toBe(login.data?.userid);
 

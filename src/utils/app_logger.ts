@@ -46,33 +46,32 @@ export const AppLogger = {
 // a number, or bare as in a query (`userToken=…`). One pass over the line, whatever its size;
 // starting at the key's name (not at an optional quote) lets the engine skip ahead quickly.
 // A platform's open id is a secret too: the social login takes it alone for the account.
+// A mobile field is masked whatever its length (a number with its country code, a mistyped one).
 const SECRET_FIELD =
-  '((?:userToken|appKey|token|(?:wx|qq|web)?openid)\\\\*["\']?\\s*[:=]\\s*)(?:(\\\\*["\'])(.*?)\\2|(-?\\d+)|([^"\',}&\\s\\\\]+))';
-let maskFor: { token: string; re: RegExp } = { token: '', re: new RegExp(SECRET_FIELD, 'gi') };
+  /((?:userToken|appKey|token|(?:wx|qq|web)?openid|mobile)\\*["']?\s*[:=]\s*)(?:(\\*["'])(.*?)\2|(-?\d+)|([^"',}&\s\\]+))/gi;
 
-function secretPattern(): RegExp {
-  const t = Global.userInfo?.userToken;
-  const token = t && t.length >= 4 ? t : '';
-  if (token !== maskFor.token) {
-    // the current user's token wherever it stands, in the same pass
-    const literal = token.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    maskFor = { token, re: new RegExp(token ? `${SECRET_FIELD}|${literal}` : SECRET_FIELD, 'gi') };
+// a mainland mobile number of 11 digits keeps its first three and last four digits
+const MAINLAND_MOBILE = /^(1[3-9]\d)\d{4}(\d{4})$/;
+
+function maskedValue(head: string, value: string): string {
+  if (/^mobile/i.test(head)) {
+    const m = MAINLAND_MOBILE.exec(value);
+    if (m) return `${m[1]}****${m[2]}`;
   }
-  return maskFor.re;
+  return '***';
 }
 
 function masked(
   match: string,
-  head: string | undefined,
+  head: string,
   quote: string | undefined,
   quoted: string | undefined,
   num: string | undefined,
   bare: string | undefined,
 ): string {
-  if (head === undefined) return '***'; // the token itself
-  if (quote !== undefined) return quoted ? `${head}${quote}***${quote}` : match;
-  if (num !== undefined) return head + '***';
-  return bare === 'null' || bare === 'undefined' ? match : head + '***';
+  if (quote !== undefined) return quoted ? `${head}${quote}${maskedValue(head, quoted)}${quote}` : match;
+  if (num !== undefined) return head + maskedValue(head, num);
+  return bare === 'null' || bare === 'undefined' ? match : head + maskedValue(head, bare ?? '');
 }
 
 // a mainland mobile number standing on its own: its first three and last four digits stay
@@ -83,7 +82,19 @@ const MOBILE = /(^|\D)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
  * mobile numbers keep only their ends.
  */
 export function maskSecrets(text: string): string {
-  return text.replace(secretPattern(), masked).replace(MOBILE, '$1$2****$3');
+  const t = Global.userInfo?.userToken;
+  // split and join, never a pattern built from the token: its text may be anything, of any size
+  const withoutToken = t && t.length >= 4 && text.includes(t) ? text.split(t).join('***') : text;
+  return withoutToken.replace(SECRET_FIELD, masked).replace(MOBILE, '$1$2****$3');
+}
+
+function safeMask(line: string): string {
+  try {
+    return maskSecrets(line);
+  } catch {
+    // printing must never throw; a line that cannot be masked is not printed as it stands
+    return '[log line withheld]';
+  }
 }
 
 function stringify(arg: unknown): string {
@@ -113,7 +124,7 @@ const original: Partial<Record<ConsoleMethod, (...a: unknown[]) => void>> = {};
 let hooked = false;
 
 function write(level: LogLevel, method: ConsoleMethod, args: unknown[]): void {
-  const line = maskSecrets(args.length === 1 ? stringify(args[0]) : args.map(stringify).join(' '));
+  const line = safeMask(args.length === 1 ? stringify(args[0]) : args.map(stringify).join(' '));
   // the unhooked console, so the line is captured exactly once
   (original[method] ?? console[method])(line);
   if (line) AppLogger.capture(TAG[level] + line);

@@ -10,7 +10,6 @@ import { uploadDir, savePicture } from '../uploads';
 import { cityDay, type CommentRow, commentsJson, itemById, paging, withCountsAll } from './items';
 
 const SMS_TTL = 5 * 60;
-const SMS_GAP = 60;
 /** wrong tries a code takes; the last one makes it void */
 export const SMS_TRIES = 5;
 const DAKA_POINTS = 5;
@@ -21,6 +20,7 @@ const MOBILE = /^1\d{10}$/;
 const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 const fail = (message: string): OpAnswer => ({ fail: message });
+const GRANT_LAPSED = '授权已失效，请重新授权';
 const field = (ctx: OpContext, key: string) => (ctx.fields[key] ?? '').trim();
 const charCount = (s: string) => [...s].length;
 // NUL, zero-width and direction controls: a name made only of them shows as nothing
@@ -86,7 +86,13 @@ function createUser(db: DB, nickname: string, extra: Partial<Record<LoginColumn,
 
 function issueToken(db: DB, userid: number): string {
   const token = crypto.randomBytes(24).toString('hex');
-  db.prepare('INSERT INTO tokens (token, userid, created) VALUES (?, ?, ?)').run(token, userid, nowSeconds());
+  const now = nowSeconds();
+  db.prepare('INSERT INTO tokens (token, userid, created, used) VALUES (?, ?, ?, ?)').run(
+    token,
+    userid,
+    now,
+    now,
+  );
   return token;
 }
 
@@ -144,9 +150,8 @@ export const userOps: OpTable = {
       const mobile = field(ctx, 'mobile');
       if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
       const now = nowSeconds();
-      const last = ctx.db.prepare('SELECT expires FROM sms_codes WHERE mobile = ?').get(mobile) as
-        { expires: number } | undefined;
-      if (last && now - (last.expires - SMS_TTL) < SMS_GAP) return fail('发送过于频繁，请稍后再试');
+      const refused = ctx.guards.login.send(mobile, ctx.client);
+      if (refused) return fail(refused);
       const code = ctx.env.smsCode ?? String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
       ctx.db
         .prepare('INSERT OR REPLACE INTO sms_codes (mobile, code, expires) VALUES (?, ?, ?)')
@@ -164,11 +169,14 @@ export const userOps: OpTable = {
       const code = field(ctx, 'code');
       if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
       const { db } = ctx;
+      const refused = ctx.guards.login.attempt(mobile, ctx.client);
+      if (refused) return fail(refused);
       const login = db.transaction((): { fail: string } | { userid: number; token: string } => {
         const row = db.prepare('SELECT code, expires, tries FROM sms_codes WHERE mobile = ?').get(mobile) as
           { code: string; expires: number; tries: number } | undefined;
         if (!row || row.expires <= nowSeconds()) return { fail: '验证码错误或已过期' };
         if (!code || !sameText(row.code, code)) {
+          ctx.guards.login.wrong(mobile, ctx.client);
           const tries = row.tries + 1;
           if (tries >= SMS_TRIES) {
             db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile);
@@ -194,6 +202,8 @@ export const userOps: OpTable = {
     run(ctx) {
       const openid = field(ctx, 'openid');
       if (!openid) return fail('第三方账号信息缺失，请重新授权');
+      // the open id alone proves nothing: only one the authorisation page just granted this client
+      if (!ctx.guards.grants.take(field(ctx, 'type'), openid, ctx.client)) return fail(GRANT_LAPSED);
       const cols = socialColumns(field(ctx, 'type'));
       const nickname = cutNickname(ctx.fields.nickname ?? '');
       const { db } = ctx;
@@ -219,6 +229,8 @@ export const userOps: OpTable = {
     run(ctx) {
       const openid = field(ctx, 'openid');
       if (!openid) return fail('第三方账号信息缺失，请重新授权');
+      // nor may an account claim an open id it was not granted
+      if (!ctx.guards.grants.take(field(ctx, 'type'), openid, ctx.client)) return fail(GRANT_LAPSED);
       const cols = socialColumns(field(ctx, 'type'));
       const { db } = ctx;
       const me = ctx.user!.userid;
@@ -261,6 +273,8 @@ export const userOps: OpTable = {
     run(ctx) {
       const file = ctx.files.find((f) => f.field === 'uploadfile');
       if (!file) return fail('请选择要上传的图片');
+      const me = ctx.user!;
+      if (!ctx.guards.uploads.take(me.userid)) return fail('上传过于频繁，请稍后再试');
       let headimg: string | null;
       try {
         headimg = savePicture(ctx.env.dataDir, file);
@@ -269,7 +283,9 @@ export const userOps: OpTable = {
         return fail('上传失败，请稍后重试');
       }
       if (!headimg) return fail('只能上传图片');
-      ctx.db.prepare('UPDATE users SET avatar = ? WHERE userid = ?').run(headimg, ctx.user!.userid);
+      ctx.db.prepare('UPDATE users SET avatar = ? WHERE userid = ?').run(headimg, me.userid);
+      // the replaced picture goes, unless something else still shows it
+      removeOwnUploads(ctx.db, ctx.env.dataDir, [me.avatar]);
       return { data: { headimg }, message: '修改成功' };
     },
   },

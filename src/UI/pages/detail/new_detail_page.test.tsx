@@ -24,6 +24,13 @@ const mockWeb = {
   evalJS: jest.fn((_script: string) => Promise.resolve('')),
   updateFontSize: jest.fn(() => Promise.resolve()),
 };
+// the body's cleaning has tests of its own; here the call as the page builds it
+jest.mock('./article_body_cleaner', () => ({
+  articlePageCall: (info: NewsInfo) =>
+    Promise.resolve(
+      jest.requireActual<typeof import('./news_page_script')>('./news_page_script').buildNewsPageScript(info),
+    ),
+}));
 jest.mock('./detail_web_view', () => ({
   DetailWebView: ({
     webviewKey,
@@ -95,7 +102,7 @@ describe('NewDetailPage', () => {
     spy.detail.mockReturnValue(new Promise((r) => (release = r)));
     await show(<NewDetailPage item={ITEM} />);
     expect(screen.getByText('要闻')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('网页加载完成'));
+    await act(async () => fireEvent.press(screen.getByLabelText('网页加载完成')));
     expect(mockWeb.evalJS).toHaveBeenLastCalledWith(expect.stringContaining(`buildNewsPage('${ITEM.title}'`));
     await act(async () => release(ok(NewsInfo.fromJson({ ...ITEM, title: '全文标题' }))));
     expect(mockWeb.evalJS).toHaveBeenLastCalledWith(expect.stringContaining("buildNewsPage('全文标题'"));

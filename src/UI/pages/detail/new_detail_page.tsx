@@ -12,10 +12,10 @@ import { log } from '../../../utils/app_logger';
 import { TTSUtil } from '../../../utils/tts_util';
 import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { ImagesAnimation, type ImagesAnimationHandle } from '../../view/images_animation';
+import { articlePageCall } from './article_body_cleaner';
 import { DetailWebView } from './detail_web_view';
 import { BarIcon, DetailBottom, ShareAction, useShowInputView } from './news_detail_bottom_bar';
 import { NewsDetailViewModel } from './news_detail_view_model';
-import { buildNewsPageScript } from './news_page_script';
 
 export function NewDetailPage({ item }: { item: NewsInfo }) {
   const [model] = useState(() => new NewsDetailViewModel(item));
@@ -28,11 +28,14 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
   const pageDidLoad = () => {
     const info = model.newsInfo;
     filled.current = info;
-    const script = buildNewsPageScript(info);
-    log('新闻的js是：' + script);
-    log('原始的content:' + (info.content ?? ''));
-    webviewKey.current
-      ?.evalJS(script)
+    articlePageCall(info)
+      .then((script) => {
+        // a newer detail may have landed while the body was cleaned
+        if (filled.current !== info) return;
+        log('新闻的js是：' + script);
+        log('原始的content:' + (info.content ?? ''));
+        return webviewKey.current?.evalJS(script);
+      })
       .catch((e: unknown) => log('[WebView] buildNewsPage 未完成: ' + String(e)));
   };
 

@@ -21,14 +21,19 @@ export function base64Utf8(text: string): string {
  * Base64; every other value is escaped for a single-quoted string, "<" included, so that no value can
  * end the string or a script block early.
  */
-export function buildNewsPageScript(info: NewsInfo, nowMs: number = Date.now()): string {
+export function buildNewsPageScript(
+  info: NewsInfo,
+  nowMs: number = Date.now(),
+  /** the body argument as a script expression; the page passes the cleaned body's (article_body_cleaner) */
+  bodyArg: string = `'${base64Utf8(info.content ?? '')}'`,
+): string {
   const source = info.copyfrom ? info.copyfrom : DEFAULT_SOURCE;
   return (
     "buildNewsPage('" +
     jsString(info.title ?? '') +
-    "', '" +
-    base64Utf8(info.content ?? '') +
-    "', '" +
+    "', " +
+    bodyArg +
+    ", '" +
     jsString(source) +
     "', '" +
     jsString(TimeUtils.timestampToDate(info.inputtime, nowMs)) +
