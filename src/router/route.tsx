@@ -60,7 +60,9 @@ export const routes: RouteTable = {
   '/live_more': missing(paramTitle, 'LiveMorePage'),
   '/lumo_user_detail': missing('媒体号', 'LuMoUserDetailPage'),
   '/host_detail': missing('主播', 'HostDetailPage'),
-  '/hotline_list': missing('汐屿市掌上12345', 'New12345ListPage'),
+  '/hotline_list': page(() =>
+    import('../UI/pages/hotline/new_12345_list_page').then((m) => m.New12345ListPage),
+  ),
   '/sea_miaoou': missing(paramTitle, 'SeaMiaoOuDao'),
   '/sea_explore': missing(paramTitle, 'SeaExplore'),
   '/sea_beach': missing(paramTitle, 'SeaBeach'),
@@ -71,12 +73,14 @@ export const routes: RouteTable = {
   '/sea_food_list': missing((p: { item: NewsInfo }) => p.item?.title ?? '', 'SeaFoodListPage'),
   '/sea_web': missing(paramTitle, 'SeaWebPage'),
   '/video_list': missing(paramTitle, 'VideoListPage'),
-  '/hotline_add': missing('我要提问', 'Add12345Page'),
+  '/hotline_add': page(() => import('../UI/pages/hotline/add_12345_page').then((m) => m.Add12345Page)),
   '/city_list': missing(paramTitle, 'NewHomeCityListPage'),
   // the user centre
   '/my_info': page(() => import('../UI/pages/mine/my_info_page').then((m) => m.MyInfoPage)),
   '/account': page(() => import('../UI/pages/mine/account_page').then((m) => m.AccountPage)),
-  '/my_questions': missing('我的提问', 'MyQuestionTabPage'),
+  '/my_questions': page(() =>
+    import('../UI/pages/hotline/my_question_tab_page').then((m) => m.MyQuestionTabPage),
+  ),
   // the settings' about page and the account's own pages
   '/about': page(() => import('../UI/pages/setting/about_page').then((m) => m.AboutPage)),
   '/collection': page(() =>
