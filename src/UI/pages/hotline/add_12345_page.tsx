@@ -162,6 +162,7 @@ function Add12345Body({
             accessibilityRole="checkbox"
             accessibilityLabel="网格员"
             accessibilityState={{ checked: vm.isWangGe }}
+            aria-checked={vm.isWangGe}
           >
             <View style={[styles.box, vm.isWangGe && styles.boxOn]}>
               {vm.isWangGe ? <Text style={styles.tick}>✓</Text> : null}

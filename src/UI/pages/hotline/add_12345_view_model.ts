@@ -48,7 +48,8 @@ export class Add12345ViewModel extends BaseViewModel {
   phone = '';
   code = '';
   content = '';
-  isWangGe = false;
+  /** submit in the grid worker's role: checked at start for a grid worker's account */
+  isWangGe = Global.userInfo.sectiontype === GRID_WORKER;
   /** true from a "提交" that passed the checks until its post answered or a step failed */
   submitting = false;
   scaler = PictureScaler;
@@ -123,26 +124,28 @@ export class Add12345ViewModel extends BaseViewModel {
     return this.images.length > 0 ? this.uploadImage(attempt) : this.doPostInfo(attempt, []);
   }
 
-  /** Uploads every picture at once; the addresses keep the grid's order, whatever order they come in. */
-  async uploadImage(attempt: number = this.attempt): Promise<boolean> {
+  /**
+   * Uploads every picture at once; the addresses keep the grid's order, whatever order they come in.
+   * Resolves when the attempt ends: its post answered, or one upload failed.
+   */
+  uploadImage(attempt: number = this.attempt): Promise<boolean> {
     const paths = this.images.map((m) => m.path);
     const urls: string[] = new Array(paths.length).fill('');
     let arrived = 0;
-    let posted: Promise<boolean> | null = null;
-    await Promise.all(
-      paths.map(async (path, i) => {
-        const r = await this.uploadOne(path);
-        if (attempt !== this.attempt) return;
-        if (!r.success || typeof r.data !== 'string' || r.data === '') {
-          this.uploadFailure(r.message || NETWORK_ERROR_MESSAGE, attempt);
-          return;
-        }
-        urls[i] = r.data;
-        arrived++;
-        if (arrived === paths.length) posted = this.doPostInfo(attempt, urls);
-      }),
-    );
-    return posted ?? false;
+    return new Promise<boolean>((resolve) => {
+      paths.forEach((path, i) => {
+        void this.uploadOne(path).then((r) => {
+          if (attempt !== this.attempt) return resolve(false);
+          if (!r.success || typeof r.data !== 'string' || r.data === '') {
+            this.uploadFailure(r.message || NETWORK_ERROR_MESSAGE, attempt);
+            return resolve(false);
+          }
+          urls[i] = r.data;
+          arrived++;
+          if (arrived === paths.length) resolve(this.doPostInfo(attempt, urls));
+        });
+      });
+    });
   }
 
   private async uploadOne(path: string) {

@@ -99,6 +99,7 @@ export function EventAreaDialog({ areas, onSelect, onClose }: EventAreaDialogPro
                     accessibilityRole="tab"
                     accessibilityLabel={title}
                     accessibilityState={{ selected }}
+                    aria-selected={selected}
                   >
                     <Text style={[styles.tabText, selected && styles.blue]} numberOfLines={1}>
                       {title}
