@@ -1,4 +1,5 @@
 // Steps the hotline journeys share: a logged-in launch, the centre tab, the question form and its parts.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
