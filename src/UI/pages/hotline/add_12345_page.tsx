@@ -143,7 +143,15 @@ function Add12345Body({
           <View style={styles.line} />
           <OptionRow label="是否公开" value={vm.isOpen} onPress={() => setSheet('publish')} />
           <View style={styles.line} />
-          <OptionRow label="所在区域" value={vm.areaName} onPress={() => setSheet('area')} />
+          <OptionRow
+            label="所在区域"
+            value={vm.areaName}
+            onPress={() => {
+              // the top-level areas failed to load: ask again
+              if (vm.rootAreas.length === 0) void vm.loadRootAreas();
+              setSheet('area');
+            }}
+          />
           <View style={styles.line} />
           <Field value={vm.name} hint={NAME_HINT} onChange={(t) => set(() => (vm.name = t))} />
         </View>

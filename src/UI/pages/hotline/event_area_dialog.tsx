@@ -40,6 +40,14 @@ export function EventAreaDialog({ areas, onSelect, onClose }: EventAreaDialogPro
     [areaViewModel],
   );
 
+  // top-level areas that arrive while the sheet is open (a retry after a failed load) fill it
+  useEffect(() => {
+    if (areas.length > 0 && (picker.areasByLevel.get(0) ?? []).length === 0) {
+      picker.areasByLevel.set(0, areas);
+      redraw();
+    }
+  }, [areas, picker]);
+
   const close = () => {
     if (!open.current) return;
     open.current = false;
@@ -74,7 +82,7 @@ export function EventAreaDialog({ areas, onSelect, onClose }: EventAreaDialogPro
   const rows = picker.shown;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <View style={styles.fill} testID="event-area-dialog">
+      <View style={styles.scrim} testID="event-area-dialog">
         <Pressable
           style={styles.fill}
           onPress={close}
@@ -110,6 +118,7 @@ export function EventAreaDialog({ areas, onSelect, onClose }: EventAreaDialogPro
               })}
             </ScrollView>
             <ScrollView style={styles.fill} testID={`area-level-${picker.level}`}>
+              {rows.length === 0 ? <Text style={styles.empty}>暂无可选区域</Text> : null}
               {rows.map((area, i) => (
                 <Pressable
                   key={`${area.code}-${i}`}
@@ -134,6 +143,7 @@ export function EventAreaDialog({ areas, onSelect, onClose }: EventAreaDialogPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     height: SHEET_HEIGHT,
     backgroundColor: '#ffffff',
@@ -155,4 +165,5 @@ const styles = StyleSheet.create({
   blue: { color: BLUE },
   row: { height: 50, justifyContent: 'center', paddingHorizontal: 16 },
   rowText: { fontSize: 15, color: '#333333' },
+  empty: { padding: 20, textAlign: 'center', fontSize: 14, color: '#999999' },
 });
