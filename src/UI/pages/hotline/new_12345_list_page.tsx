@@ -35,14 +35,16 @@ export function onHotlineItemClick(item: NewsInfo): void {
   void PushHelper.goNewsNext(item);
 }
 
-function cellType(item: NewsInfo): string {
+/** The recycling kind of a row of the hotline tab. */
+export function cellType(item: NewsInfo): string {
   const playtype = item.templateType ?? '';
   if (playtype === SHORTCUTS) return 'hotline-shortcuts';
   if (playtype === QUESTIONS) return 'hotline-questions';
   return CommonWidget.newsCellType(item);
 }
 
-function getItem(item: NewsInfo) {
+/** The cell of a row of the hotline tab. */
+export function getItem(item: NewsInfo) {
   const playtype = item.templateType ?? '';
   const cell =
     playtype === SHORTCUTS ? (
