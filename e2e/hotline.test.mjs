@@ -2,6 +2,7 @@
 // the draft that survives leaving the form, the hotline tab, the grid worker's role.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import {
@@ -118,6 +119,14 @@ test(
       await typeForm(page, { title: '北岸码头垃圾堆积', name: '陈小雨', content: '码头边垃圾无人清理。' });
       await publish(page, '否');
       await pickAreas(page, ['澜港区', '北岸街道']);
+      // a file that is no picture is refused before anything is sent
+      const text = path.join(path.dirname(files[0]), 'notes.txt');
+      fs.writeFileSync(text, '不是图片');
+      const chooser = page.waitForEvent('filechooser', { timeout: LONG });
+      await button(page, '照片/拍摄').click();
+      await (await chooser).setFiles(text);
+      await toast(page, '只能上传图片');
+      assert.equal(await page.getByLabel('查看图片').filter({ visible: true }).count(), 0);
       await addPictures(page, files);
 
       await suite.sim.control('/__test/fault', { op: 'api/contentc/upload', kind: 'http500', times: 1 });

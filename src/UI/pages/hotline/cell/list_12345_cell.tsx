@@ -1,5 +1,5 @@
 // The block of recent questions: asker, time, reply state and area over the title and the text.
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ImageLoader } from '../../../../base/image_loader';
@@ -55,11 +55,20 @@ function Question({ q }: { q: Info12345 }) {
   );
 }
 
+/** Questions drawn with the block's first frame: about a screen's worth; the rest follow a frame later. */
+export const FIRST_QUESTIONS = 4;
+
 export const List12345Cell = memo(function List12345Cell({ items }: { items: Info12345[] }) {
+  const [count, setCount] = useState(() => Math.min(items.length, FIRST_QUESTIONS));
+  useEffect(() => {
+    if (count >= items.length) return;
+    const frame = requestAnimationFrame(() => setCount(items.length));
+    return () => cancelAnimationFrame(frame);
+  }, [count, items.length]);
   return (
     <View style={styles.box} testID="list-12345-cell">
       <OptionGridView
-        itemCount={items.length}
+        itemCount={Math.min(count, items.length)}
         columnCount={1}
         columnSpacing={0}
         rowSpacing={10}
