@@ -106,6 +106,23 @@ export async function addPictures(page, files) {
     async () => (await page.getByLabel('查看图片').filter({ visible: true }).count()) >= files.length,
     { message: `${files.length} pictures in the grid` },
   );
+  // the cells glide to their places: settled once the picker cell covers no picture
+  await waitUntil(
+    () =>
+      page.evaluate(() => {
+        const box = (e) => e.getBoundingClientRect();
+        const picker = document.querySelector('[aria-label="照片/拍摄"]');
+        if (!picker) return true;
+        const p = box(picker);
+        return [...document.querySelectorAll('[aria-label="查看图片"]')].every((e) => {
+          const r = box(e);
+          return (
+            r.right <= p.left + 1 || r.left >= p.right - 1 || r.bottom <= p.top + 1 || r.top >= p.bottom - 1
+          );
+        });
+      }),
+    { message: 'the grid settled' },
+  );
 }
 
 /** The user's questions on the server ("1" replied, "2" not, "" both). */
