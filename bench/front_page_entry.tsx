@@ -1,19 +1,23 @@
 // A standalone web entry for the front channel benchmark (bench/front_page.mjs): the simulator's first
 // page of the front channel, parsed by the channel's view model and drawn by the cell catalogue in the
 // single-column list base, next to 20 plain text rows; and the same page repeated to 500 rows for
-// scrolling. Bundled by Metro on request; never part of the app.
+// scrolling; and the hotline tab's list (bench/hotline_tab.mjs). Bundled by Metro on request; never part
+// of the app.
 import { useSyncExternalStore } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 import { BaseListView } from '../src/base/base_list_page';
 import { BaseRefreshListViewModel } from '../src/base/base_refresh_list_view_model';
 import type { NewsInfo } from '../src/model/news_info';
+import { JsonConvert } from '../src/model/response/json_convert';
 import { NewListViewModel } from '../src/UI/pages/first/new_list/new_list_view_model';
+import { cellType, getItem } from '../src/UI/pages/hotline/new_12345_list_page';
+import { hotlineRows } from '../src/UI/pages/hotline/new_12345_list_view_model';
 import { NewsFirstTopCell } from '../src/UI/view/cell/news_first_top_cell';
 import { CommonWidget } from '../src/UI/widgets/common_widget';
 
 /** what is on screen: nothing, a list, or one row of a cell kind (`kind:<name>`) */
-type Shown = 'none' | 'front' | 'plain' | 'long' | `kind:${string}`;
+type Shown = 'none' | 'front' | 'plain' | 'long' | 'hotline' | `kind:${string}`;
 
 class RowsModel<T> extends BaseRefreshListViewModel<T> {
   // nothing cached: every mount draws the same rows
@@ -48,6 +52,7 @@ function setShown(s: Shown): void {
 let models: { front: RowsModel<NewsInfo>; plain: RowsModel<PlainRow>; long: RowsModel<NewsInfo> };
 const oneOfKind = new Map<string, RowsModel<NewsInfo>>();
 let topList: NewsInfo[] = [];
+let hotline: RowsModel<NewsInfo> | null = null;
 
 function NewsList({ model }: { model: RowsModel<NewsInfo> }) {
   return (
@@ -68,6 +73,15 @@ function Bench() {
     <View style={styles.page} testID="bench-page">
       {shown === 'front' ? <NewsList model={models.front} /> : null}
       {shown === 'long' ? <NewsList model={models.long} /> : null}
+      {shown === 'hotline' && hotline ? (
+        <BaseListView<NewsInfo>
+          model={hotline}
+          getItem={getItem}
+          getItemType={cellType}
+          keyExtractor={(item, index) => `${item.id ?? ''}#${index}`}
+          onItemClick={() => undefined}
+        />
+      ) : null}
       {shown.startsWith('kind:') ? <NewsList model={oneOfKind.get(shown.slice(5))!} /> : null}
       {shown === 'plain' ? (
         <BaseListView<PlainRow>
@@ -109,6 +123,20 @@ async function load(answer: string, longRows: number) {
   return { parseMs, rows: rows.length, headlines: topList.length, kinds };
 }
 
+/** The hotline tab's rows from the server's answer, as its view model builds them. */
+async function loadHotline(answer: string) {
+  const t0 = performance.now();
+  const resp = JsonConvert.fromJsonAsT(JSON.parse(answer) as unknown, 'News12345ListResp');
+  const rows = resp ? hotlineRows(resp) : [];
+  const parseMs = performance.now() - t0;
+  hotline = new RowsModel(rows);
+  const none: NewsInfo[] = [];
+  if (!models)
+    models = { front: new RowsModel(none), plain: new RowsModel(PLAIN), long: new RowsModel(none) };
+  await Promise.all([hotline.refresh(), models.plain.refresh()]);
+  return { parseMs, rows: rows.length, kinds: rows.map(cellType) };
+}
+
 /** Whether the rows in the list's first screen are all in the document. */
 function firstScreenShown(root: HTMLElement, rows: number): boolean {
   const drawn = root.querySelectorAll('[data-testid^="list-item-"]');
@@ -128,7 +156,14 @@ async function render(what: Shown) {
   await frame();
   await frame();
   const root = document.getElementById('root')!;
-  const rows = what === 'plain' ? PLAIN.length : what === 'front' ? models.front.list.length : 1;
+  const rows =
+    what === 'plain'
+      ? PLAIN.length
+      : what === 'front'
+        ? models.front.list.length
+        : what === 'hotline'
+          ? (hotline?.list.length ?? 0)
+          : 1;
   let t0 = 0;
   let lastChange = 0;
   let firstScreen = 0;
@@ -154,7 +189,7 @@ async function render(what: Shown) {
   };
 }
 
-(window as unknown as Record<string, unknown>).__bench = { load, render };
+(window as unknown as Record<string, unknown>).__bench = { load, loadHotline, render };
 
 const styles = StyleSheet.create({
   page: { height: 844, width: 390, backgroundColor: '#f5f5f5' },

@@ -49,6 +49,8 @@ const PICTURES = [
   { out: 'first/block_topics.png', src: 'block_topics.svg' },
   // my page
   { out: 'ic_arrow_right.png', src: 'ic_arrow_right.svg' },
+  // the hotline's question block
+  { out: 'ic_area.jpg', src: 'ic_area.svg' },
   { out: 'my/my_bg.png', src: 'my_bg.svg' },
   { out: 'my/my_wallet.png', src: 'my_wallet.svg' },
   { out: 'my/my_zuji.png', src: 'my_zuji.svg' },

@@ -70,7 +70,9 @@ export const routes: RouteTable = {
   '/host_news_list': page(() =>
     import('../UI/pages/host/host_news_list_page').then((m) => m.HostNewsListPage),
   ),
-  '/hotline_list': missing('汐屿市掌上12345', 'New12345ListPage'),
+  '/hotline_list': page(() =>
+    import('../UI/pages/hotline/new_12345_list_page').then((m) => m.New12345ListPage),
+  ),
   '/sea_miaoou': page(() =>
     import('../UI/pages/tinglanwan/sea_attraction_pages').then((m) => m.SeaMiaoOuDao),
   ),
@@ -87,12 +89,14 @@ export const routes: RouteTable = {
   ),
   '/sea_web': page(() => import('../UI/pages/tinglanwan/sea_web_page').then((m) => m.SeaWebPage)),
   '/video_list': missing(paramTitle, 'VideoListPage'),
-  '/hotline_add': missing('我要提问', 'Add12345Page'),
+  '/hotline_add': page(() => import('../UI/pages/hotline/add_12345_page').then((m) => m.Add12345Page)),
   '/city_list': missing(paramTitle, 'NewHomeCityListPage'),
   // the user centre
   '/my_info': page(() => import('../UI/pages/mine/my_info_page').then((m) => m.MyInfoPage)),
   '/account': page(() => import('../UI/pages/mine/account_page').then((m) => m.AccountPage)),
-  '/my_questions': missing('我的提问', 'MyQuestionTabPage'),
+  '/my_questions': page(() =>
+    import('../UI/pages/hotline/my_question_tab_page').then((m) => m.MyQuestionTabPage),
+  ),
   // the settings' about page and the account's own pages
   '/about': page(() => import('../UI/pages/setting/about_page').then((m) => m.AboutPage)),
   '/collection': page(() =>

@@ -1,21 +1,5 @@
-import type { FormFile } from '../utils/http';
 import { apiCall, PAGE_SIZE as num } from './api_call';
-
-const IMAGE_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-};
-
-/** A local picture path as an upload part. */
-function localFile(path: string): FormFile {
-  const name = path.split(/[\\/]/).pop()?.split('?')[0] || 'upload.jpg';
-  const ext = name.includes('.') ? name.split('.').pop()!.toLowerCase() : '';
-  return { uri: path, name, type: IMAGE_TYPES[ext] ?? 'application/octet-stream' };
-}
+import { localFile } from './local_file';
 
 export class UserService {
   login(mobile: string, code: string) {

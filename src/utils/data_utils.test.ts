@@ -82,7 +82,7 @@ describe('login and logout', () => {
 });
 
 describe('DataUtils.clearUser', () => {
-  it("forgets the user at once, then the stored user, the followed list and the user's list pages only", async () => {
+  it("forgets the user at once, then the stored user, the followed list, the user's list pages and drafts only", async () => {
     const u = user({ userid: '9', userToken: 'tok-9' });
     Global.userInfo = u;
     await DataUtils.saveLoginInfo(u);
@@ -94,6 +94,7 @@ describe('DataUtils.clearUser', () => {
       MyCommentListViewModel_Data: '[]',
       CommentListViewModel_Data: '[]',
       MyQuestionListViewModel_Data1: '[]',
+      hotline_draft_9: '{"title":"路灯不亮"}',
     };
     for (const [k, v] of Object.entries({ ...keep, ...gone }))
       await AsyncStorage.setItem(k, JSON.stringify(v));

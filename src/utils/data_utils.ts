@@ -27,6 +27,8 @@ export const USER_CACHE_KEYS = [
   'LUMONewsListViewModel_DataLUMONewsListViewModel1',
   'LUMOUserListViewModel_DataLUMOUserListViewModel100',
 ];
+/** Key prefixes of what a user keeps unsent on the phone (the hotline form's draft); they go with the user. */
+export const USER_DRAFT_PREFIXES = ['hotline_draft_'];
 const WEB_FONT_COUNT = 3;
 
 function inRange(value: number | null, count: number): number | null {
@@ -102,8 +104,8 @@ export const DataUtils = {
 
   /**
    * Logout and account deletion: the user is gone from memory at once (so is the followed list);
-   * the returned promise settles when the stored user, the followed list and every cached page of
-   * the user's own lists are gone too, so the next user of the phone sees none of it.
+   * the returned promise settles when the stored user, the followed list, every cached page of the
+   * user's own lists and their drafts are gone too, so the next user of the phone sees none of it.
    */
   clearUser(): Promise<void> {
     Global.userInfo = UserInfo.empty();
@@ -114,7 +116,9 @@ export const DataUtils = {
       DataUtils.clearLoginInfo(),
       store.remove(LUMO_ATTENTION),
       store.removeWhere(
-        (key) => cached.some((prefix) => key.startsWith(prefix)) || USER_CACHE_KEYS.includes(key),
+        (key) =>
+          [...cached, ...USER_DRAFT_PREFIXES].some((prefix) => key.startsWith(prefix)) ||
+          USER_CACHE_KEYS.includes(key),
       ),
     ]).then(
       () => undefined,

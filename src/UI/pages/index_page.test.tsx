@@ -86,10 +86,10 @@ describe('IndexPage', () => {
     expect(within(section(3)!).getByTestId('native-webview')).toBe(services);
   });
 
-  it('placeholder sections have a titled bar without a back button', async () => {
+  it('the hotline section has a titled bar without a back button', async () => {
     render(<MyApp />);
     await screen.findByTestId('index-page');
-    for (const [i, title] of [[2, '12345']] as const) {
+    for (const [i, title] of [[2, '汐屿市掌上12345']] as const) {
       fireEvent.press(screen.getByTestId(`bottom-item-${i}`));
       const s = within(section(i)!);
       expect(s.getByTestId('page-title').props.children).toBe(title);

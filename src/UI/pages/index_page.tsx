@@ -10,9 +10,9 @@ import { AppExit } from '../../utils/app_exit';
 import { ConfigureUtils } from '../../utils/configure_utils';
 import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from '../view/convex_bottom_bar';
 import { FirstPage, SERVICES_PAGE } from './first/first_page';
+import { New12345ListPage } from './hotline/new_12345_list_page';
 import { MyPage } from './mine/my_page';
 import { CommonWebPage } from './other/common_web_page';
-import { MissingPage } from './other/missing_page';
 
 const SHOP = 1;
 const MINE = 4;
@@ -46,7 +46,7 @@ function sectionPages(): ReactNode[] {
     <FirstPage key="home" />,
     // the shop opens as a page of its own
     <View key="shop" />,
-    <MissingPage key="hotline" title="12345" page="New12345ListPage" canBack={false} />,
+    <New12345ListPage key="hotline" asPage={false} />,
     <CommonWebPage
       key="services"
       url={portalUrl(SERVICES_PAGE)}

@@ -46,4 +46,17 @@ describe('ImageSelector', () => {
       Platform.OS = os;
     }
   });
+
+  it('keeps the pictures in the picked order, with or without a mime type', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'blob:a', type: 'image', mimeType: 'image/png' },
+        { uri: 'blob:v', type: 'video', mimeType: 'video/mp4' },
+        { uri: 'file:///b.jpg', type: 'image' },
+      ],
+    });
+    expect(await ImageSelector.pickImages(9)).toEqual(['blob:a', 'file:///b.jpg']);
+    expect(toast).toHaveBeenCalledWith(ONLY_PICTURES);
+  });
 });

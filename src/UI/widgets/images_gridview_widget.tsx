@@ -18,6 +18,8 @@ export type ImagesGridviewWidgetProps = {
   /** the caller's list, changed in place */
   images: MyImage[];
   maxCount: number;
+  /** after the user added, removed or moved a picture */
+  onChange?: () => void;
 };
 
 const PICKER_KEY = 'picker';
@@ -57,7 +59,7 @@ export function getMyImageByuuid(images: MyImage[], uuid: string): MyImage {
   return images.find((m) => m.uuid === uuid) ?? emptyMyImage();
 }
 
-export function ImagesGridviewWidget({ images, maxCount }: ImagesGridviewWidgetProps) {
+export function ImagesGridviewWidget({ images, maxCount, onChange }: ImagesGridviewWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // the uuid of the picture being dragged; "" while none is
   const [draggingId, setDraggingId] = useState('0');
@@ -73,7 +75,8 @@ export function ImagesGridviewWidget({ images, maxCount }: ImagesGridviewWidgetP
     if (picked.length === 0) return;
     if (appendPicked(images, picked, maxCount)) ToastUtils.showToast(overLimitMessage(maxCount));
     redraw();
-  }, [images, maxCount]);
+    onChange?.();
+  }, [images, maxCount, onChange]);
 
   const loadImages = useCallback(() => {
     if (images.length < maxCount) void onTapPickFromGallery();
@@ -84,8 +87,9 @@ export function ImagesGridviewWidget({ images, maxCount }: ImagesGridviewWidgetP
       const at = images.indexOf(getMyImageByuuid(images, uuid));
       if (at >= 0) images.splice(at, 1);
       redraw();
+      onChange?.();
     },
-    [images],
+    [images, onChange],
   );
 
   const toReviewPicture = useCallback(
@@ -142,7 +146,10 @@ export function ImagesGridviewWidget({ images, maxCount }: ImagesGridviewWidgetP
         inactiveItemOpacity={1}
         overflow="visible"
         onDragStart={({ key }) => setDraggingId(key)}
-        onOrderChange={({ key, toIndex }) => exchangeItem(images, key, toIndex)}
+        onOrderChange={({ key, toIndex }) => {
+          exchangeItem(images, key, toIndex);
+          onChange?.();
+        }}
         onDragEnd={() => setDraggingId('')}
       />
     </View>
