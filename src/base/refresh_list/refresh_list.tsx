@@ -1,6 +1,7 @@
 // Our pull-to-refresh list: a pan gesture beside the list's own scroll gesture moves the content down
 // (header) or up (footer); the refresh controller holds the states, the view model marks the results.
-// Works the same on native and on web (pointer drags), as both run the callbacks on the JS thread.
+// Works the same on native and on web (pointer drags), as both run the callbacks on the JS thread; on
+// web a finger pull also keeps the browser from taking the touch for its own scrolling.
 import {
   cloneElement,
   createContext,
@@ -32,7 +33,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import type { RefreshController, RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 import { log } from '../../utils/app_logger';
-import { FOOTER_HEIGHT, FOOTER_INDICATOR_HEIGHT, RefreshFooter } from './refresh_footer';
+import { FOOTER_HEIGHT, FOOTER_INDICATOR_HEIGHT, ListEndFooter, RefreshFooter } from './refresh_footer';
 import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './refresh_header';
 
 /** Pull distance (after damping) that arms a refresh or a load. */
@@ -69,6 +70,8 @@ export type RefreshScrollProps = {
   overScrollMode: 'never';
   /** a ScrollView joined to the pull gesture; FlashList takes it as is */
   renderScrollComponent: ComponentType<ScrollViewProps>;
+  /** the list's last row, "没有更多了" once all is loaded; FlashList takes it as is */
+  ListFooterComponent: ComponentType;
 };
 
 export type RefreshListProps = {
@@ -125,6 +128,17 @@ export class PullMachine {
   }
 
   readonly pressBlocked = (): boolean => this.dragMoved;
+
+  /**
+   * Whether a finger moving by `dy` (down positive) belongs to the pull rather than the browser's
+   * scrolling: a pull under way, or one that this move would start at the list's top or end.
+   */
+  claimsTouch(dy: number): boolean {
+    if (this.drag.mode !== 'none') return true;
+    if (dy > 0) return this.canPullDown() && this.atTop();
+    if (dy < 0) return this.canPullUp() && this.atEnd();
+    return false;
+  }
 
   private later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
@@ -371,6 +385,41 @@ export function keepPointerDrags(element: unknown): () => void {
   return () => target.removeEventListener('dragstart', keep);
 }
 
+/**
+ * In browsers a finger drag is the page's to scroll: once it starts, the browser cancels the pointer
+ * and the pull never sees the finger again. A move that pulls is kept from the browser (cancelled
+ * touch moves start no scrolling); any other move scrolls as usual.
+ */
+export function keepTouchPulls(element: unknown, claims: (dy: number) => boolean): () => void {
+  const target = element as EventTarget | null;
+  if (typeof target?.addEventListener !== 'function') return () => undefined;
+  let lastY: number | null = null;
+  const y = (e: Event) => (e as TouchEvent).touches?.[0]?.clientY ?? null;
+  const start = (e: Event) => {
+    lastY = y(e);
+  };
+  const move = (e: Event) => {
+    const now = y(e);
+    if (now === null || lastY === null) return;
+    const dy = now - lastY;
+    lastY = now;
+    if (e.cancelable && claims(dy)) e.preventDefault();
+  };
+  const end = () => {
+    lastY = null;
+  };
+  target.addEventListener('touchstart', start, { passive: true });
+  target.addEventListener('touchmove', move, { passive: false });
+  target.addEventListener('touchend', end);
+  target.addEventListener('touchcancel', end);
+  return () => {
+    target.removeEventListener('touchstart', start);
+    target.removeEventListener('touchmove', move);
+    target.removeEventListener('touchend', end);
+    target.removeEventListener('touchcancel', end);
+  };
+}
+
 function useControllerStates(c: RefreshController) {
   const subscribe = useCallback((l: () => void) => c.subscribe(l), [c]);
   const snap = useCallback(() => c.headerState + '|' + c.footerState, [c]);
@@ -396,6 +445,13 @@ export function RefreshList(props: RefreshListProps) {
   const clip = useRef<View>(null);
   const pulls = enablePullDown || enablePullUp;
   useEffect(() => (Platform.OS === 'web' && pulls ? keepPointerDrags(clip.current) : undefined), [pulls]);
+  useEffect(
+    () =>
+      Platform.OS === 'web' && pulls
+        ? keepTouchPulls(clip.current, (dy) => machine.claimsTouch(dy))
+        : undefined,
+    [pulls, machine],
+  );
 
   useLayoutEffect(() => {
     machine.configure({ down: enablePullDown, up: enablePullUp, onRefresh, onLoading }, (to, ms) =>
@@ -445,6 +501,7 @@ export function RefreshList(props: RefreshListProps) {
       bounces: false,
       overScrollMode: 'never',
       renderScrollComponent,
+      ListFooterComponent: ListEndFooter,
     }),
     [machine, renderScrollComponent],
   );
