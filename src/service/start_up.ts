@@ -4,6 +4,7 @@ import { Global } from '../constant/global';
 import { log } from '../utils/app_logger';
 import { ConfigureUtils } from '../utils/configure_utils';
 import { DataUtils } from '../utils/data_utils';
+import { followSessionAcrossTabs } from '../utils/session_tabs';
 import { CommonService } from './common_service';
 
 // the configuration helper fetches through the common service
@@ -28,6 +29,7 @@ export const StartUp = {
 
   /** The launch page's session loading, each step after the one before. */
   async loadSession(): Promise<void> {
+    followSessionAcrossTabs();
     await DataUtils.getUserInfo();
     // a stored record without an id is no session: its token must not ride on requests
     if (!DataUtils.isLogin() && Global.userInfo.userToken) await DataUtils.clearLoginInfo();
