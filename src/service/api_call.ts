@@ -23,13 +23,14 @@ export function apiCall(query: string, fields: Fields): Promise<JsonResult<never
 export async function apiCall(query: string, fields: Fields, type?: TypeToken): Promise<JsonResult<unknown>> {
   // the token this request goes with: a refusal of it ends the session, a refusal of an older one not
   const token = Global.userInfo.userToken ?? '';
+  let result: JsonResult<unknown>;
   try {
     if (!Http.dio) Http.createDio();
-    const result = read(await new Http().post(query, fields), type);
-    if (result.serverCode === '401') endRefusedSession(token);
-    return result;
+    result = read(await new Http().post(query, fields), type);
   } catch {
     // Http.post resolves "" on failure; this only guards against a fault in the conversion
     return read('', type);
   }
+  if (result.serverCode === '401') endRefusedSession(token, result.message);
+  return result;
 }

@@ -2,6 +2,7 @@ import { Global } from '../constant/global';
 import { LoginEvent } from '../event/login_event';
 import { UserInfo } from '../model/user_info';
 import { EventBusUtils } from './event_bus_utils';
+import { ToastUtils } from './toast_util';
 import { endRefusedSession, followStoredUser, storedUser } from './session_tabs';
 
 const user = (userid: string, userToken = 't' + userid, nickname = '海边的阿杰') =>
@@ -13,6 +14,7 @@ async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
+const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
 let logins = 0;
 beforeAll(() => EventBusUtils.addListener(LoginEvent, () => (logins += 1)));
 beforeEach(() => {
@@ -55,10 +57,11 @@ describe('the stored user changed in another tab', () => {
 
 describe('a refused session', () => {
   it('ends when the refused token is still the session’s', async () => {
-    endRefusedSession('t7');
+    endRefusedSession('t7', '登录已失效，请重新登录');
     await flush();
     expect(Global.userInfo.userid ?? '').toBe('');
     expect(logins).toBe(1);
+    expect(toast).toHaveBeenCalledWith('登录已失效，请重新登录');
   });
 
   it.each([

@@ -11,6 +11,10 @@ import { UserInfo } from '../model/user_info';
 import { log } from './app_logger';
 import { DataUtils } from './data_utils';
 import { EventBusUtils } from './event_bus_utils';
+import { ToastUtils } from './toast_util';
+
+/** What a refused session says when the server gave no text. */
+export const REFUSED_SESSION = '登录已失效，请重新登录';
 
 /** The settings store's key of the logged-in user. */
 const USER_KEY = 'user_info';
@@ -62,9 +66,15 @@ export function followSessionAcrossTabs(): void {
  * A request sent with `token` was refused as not logged in ("401"): when that token is still the
  * session's, the session is over (the account was deleted or the token ended elsewhere).
  */
-export function endRefusedSession(token: string): void {
+export function endRefusedSession(token: string, message = ''): void {
   if (!token || Global.userInfo.userToken !== token || !isLoggedIn(Global.userInfo)) return;
   log('[会话] 登录已失效');
   void DataUtils.clearUser();
   EventBusUtils.fireEvent(new LoginEvent());
+  try {
+    ToastUtils.showToast(message || REFUSED_SESSION);
+  } catch (e) {
+    // the answer still reaches its caller
+    log('[会话] 提示失败', e);
+  }
 }
