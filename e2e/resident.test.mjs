@@ -411,15 +411,26 @@ test(
     await within(journey, async ({ page }) => {
       await homeShown(journey);
       await row(page, FRONT_FIRST).waitFor({ state: 'visible', timeout: LONG });
-      const end = page.getByText('没有更多了').filter({ visible: true });
+      // the end row of the list in the window (the other channels' lists lie beside it)
+      const endBox = () =>
+        page.evaluate(() => {
+          for (const el of document.querySelectorAll('[data-testid="list-end"]')) {
+            const r = el.firstElementChild.getBoundingClientRect();
+            if (r.width > 0 && r.left >= 0 && r.left < innerWidth && r.top < innerHeight && r.bottom > 0)
+              return { y: r.top, height: r.height };
+          }
+          return null;
+        });
       await page.mouse.move(195, 450);
-      for (let i = 0; i < 80 && !(await end.count()); i++) {
+      for (let i = 0; i < 80 && !(await endBox()); i++) {
         await page.mouse.wheel(0, 2000);
-        await delay(200);
+        await delay(250);
       }
       await page.mouse.wheel(0, 100_000);
       await delay(800);
-      const text = await end.boundingBox();
+      // after the second page's last article
+      assert.ok(await row(page, '汐屿城市书房突破一百家').isVisible(), 'the last article on screen');
+      const text = await endBox();
       const bar = await byTestId(page, 'bottom-bar').boundingBox();
       assert.ok(
         text && bar && text.y + text.height <= bar.y,

@@ -248,6 +248,8 @@ export class PullMachine {
         this.later(HEADER_HIDE_MS, () => {
           this.holding = false;
           this.c.setHeader('idle');
+          // a list scrolled to its end while the header showed its result loads on now
+          this.loadIfNearEnd();
         });
       });
     }
@@ -351,8 +353,12 @@ export class PullMachine {
     if (contentSize?.height) s.content = contentSize.height;
     if (layoutMeasurement?.height) s.view = layoutMeasurement.height;
     // the end coming into view loads the next page without a pull
+    if (dy > 0) this.loadIfNearEnd();
+  };
+
+  private loadIfNearEnd(): void {
+    const s = this.scroll;
     if (
-      dy > 0 &&
       s.content > s.view &&
       s.y + s.view >= s.content - s.view * END_REACHED_THRESHOLD &&
       this.opts.up &&
@@ -362,7 +368,7 @@ export class PullMachine {
     ) {
       this.c.requestLoading();
     }
-  };
+  }
 
   readonly onContentSizeChange = (_w: number, h: number): void => {
     this.scroll.content = h;
