@@ -72,11 +72,9 @@ for (const kind of ['http500', 'down']) {
       await byTestId(page, 'comment-input-field').fill(text);
       if (kind === 'http500') await journey.shot('input-sheet');
       await page.getByRole('button', { name: '发送' }).click();
-      await byTestId(page, 'comment-input-dialog').waitFor({ state: 'detached', timeout: LONG });
-
-      await page.getByRole('button', { name: '写评论' }).click();
+      // the failure says so; the sheet stays with the text
+      await page.getByText('评论失败，请稍后再试').first().waitFor({ state: 'visible', timeout: LONG });
       const field = byTestId(page, 'comment-input-field');
-      await field.waitFor({ state: 'visible', timeout: LONG });
       assert.equal(await field.inputValue(), text);
       await page.getByRole('button', { name: '发送' }).click();
       await page.getByText('评论成功', { exact: false }).first().waitFor({ state: 'visible', timeout: LONG });

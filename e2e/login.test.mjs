@@ -29,6 +29,12 @@ async function openLogin(journey) {
   await byTestId(page, 'login-page').waitFor({ state: 'visible', timeout: LONG });
 }
 
+/** Logged in from 商城: the shop opens after the login. */
+const shopOpened = (page) =>
+  waitUntil(async () => (await framesWhere(page, (url) => url.includes('/portal/shop/'))).length > 0, {
+    message: 'the shop after the login',
+  });
+
 const agreement = (page) => page.getByRole('checkbox', { name: '同意服务条款和隐私政策' });
 
 /** The authorisation page's frame, once its buttons show. */
@@ -87,7 +93,7 @@ test(
       await page.getByRole('button', { name: '确定' }).click();
 
       await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: LONG });
-      await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+      await shopOpened(page);
       const user = await waitUntil(async () => (await storedUser(page))?.userToken && storedUser(page), {
         message: 'the stored user',
       });
@@ -124,7 +130,7 @@ test(
       await frame.getByRole('button', { name: '同意授权' }).click();
 
       await byTestId(page, 'login-page').waitFor({ state: 'detached', timeout: LONG });
-      await byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+      await shopOpened(page);
       const user = await waitUntil(async () => (await storedUser(page))?.userToken && storedUser(page), {
         message: 'the stored user',
       });

@@ -229,8 +229,7 @@ test(
       await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
       assert.equal(await info.getByText('不会保存的名字').count(), 0);
       assert.equal((await myInfo(user.userToken)).data.nickname, user.nickname);
-      // the text waits in the sheet for another try
-      await info.getByRole('button', { name: '我的昵称' }).click();
+      // the sheet stays open with the text for another try
       assert.equal(await byTestId(page, 'comment-input-field').inputValue(), '不会保存的名字');
       assert.deepEqual(journey.errors, [], 'page errors');
     });

@@ -141,7 +141,7 @@ const LISTS = [
     address: '/collection',
     title: '我的收藏',
     op: 'api/user/getmycell',
-    failure: '暂无数据',
+    failure: '网络异常',
   },
   {
     label: '浏览足迹',
@@ -162,7 +162,7 @@ const LISTS = [
     address: '/comments_mine',
     title: '评论我的',
     op: 'api/user/htgetmycomments',
-    failure: '暂无数据',
+    failure: '网络异常',
   },
 ];
 
@@ -182,14 +182,8 @@ test(
         await title(page, list.title).waitFor({ state: 'visible', timeout: LONG });
         const failed = page.getByRole('button', { name: new RegExp('^' + list.failure) }).last();
         await failed.waitFor({ state: 'visible', timeout: LONG });
-        if (list.failure === '网络异常') {
-          await shot(j, `list-${list.address.slice(1)}-failed`);
-          await failed.click();
-        } else {
-          // these two show a failure as empty; the next open loads again
-          await backToMyPage(page);
-          await openFromMyPage(page, list.label);
-        }
+        await shot(j, `list-${list.address.slice(1)}-failed`);
+        await failed.click();
         await page
           .getByRole('button', { name: /^暂无数据/ })
           .last()

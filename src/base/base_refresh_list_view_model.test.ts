@@ -3,10 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NewsInfo } from '../model/news_info';
 import { AppLogger } from '../utils/app_logger';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { BaseRefreshListViewModel, type ListCache } from './base_refresh_list_view_model';
+import { ToastUtils } from '../utils/toast_util';
+import { ListLoadError } from './base_list_view_model';
+import { BaseRefreshListViewModel, REFRESH_TIMEOUT_MS, type ListCache } from './base_refresh_list_view_model';
 import { BaseState } from './base_state';
 
 jest.useFakeTimers();
+const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
 
 type Page = NewsInfo[] | null;
 
@@ -79,12 +82,12 @@ afterEach(() => {
 
 describe('refresh', () => {
   it.each`
-    what          | answer       | showEmptyState | noMore   | state                | footer    | length
-    ${'20 items'} | ${items(20)} | ${true}        | ${false} | ${BaseState.CONTENT} | ${'idle'} | ${20}
-    ${'5 items'}  | ${items(5)}  | ${true}        | ${true}  | ${BaseState.CONTENT} | ${'idle'} | ${5}
-    ${'empty'}    | ${[]}        | ${true}        | ${false} | ${BaseState.EMPTY}   | ${'idle'} | ${0}
-    ${'missing'}  | ${null}      | ${true}        | ${false} | ${BaseState.EMPTY}   | ${'idle'} | ${0}
-    ${'empty'}    | ${[]}        | ${false}       | ${false} | ${BaseState.CONTENT} | ${'idle'} | ${0}
+    what          | answer       | showEmptyState | noMore   | state                | footer      | length
+    ${'20 items'} | ${items(20)} | ${true}        | ${false} | ${BaseState.CONTENT} | ${'idle'}   | ${20}
+    ${'5 items'}  | ${items(5)}  | ${true}        | ${true}  | ${BaseState.CONTENT} | ${'noMore'} | ${5}
+    ${'empty'}    | ${[]}        | ${true}        | ${false} | ${BaseState.EMPTY}   | ${'idle'}   | ${0}
+    ${'missing'}  | ${null}      | ${true}        | ${false} | ${BaseState.EMPTY}   | ${'idle'}   | ${0}
+    ${'empty'}    | ${[]}        | ${false}       | ${false} | ${BaseState.CONTENT} | ${'idle'}   | ${0}
   `(
     'first page $what (showEmptyState $showEmptyState) → $state, noMore $noMore',
     async ({ answer, showEmptyState, noMore, state, footer, length }) => {
@@ -102,12 +105,12 @@ describe('refresh', () => {
     },
   );
 
-  it('an empty first page resets the footer; a short one leaves it as it was', async () => {
+  it('a short first page shows the end of the list at once; an empty one resets the footer', async () => {
     const vm = model();
     vm.refreshController.loadFailed();
     vm.fetch.mockResolvedValueOnce(items(5));
     await vm.refresh();
-    expect(vm.refreshController.footerState).toBe('failed');
+    expect(vm.refreshController.footerState).toBe('noMore');
     vm.fetch.mockResolvedValueOnce([]);
     await vm.refresh();
     expect(vm.refreshController.footerState).toBe('idle');
@@ -139,10 +142,34 @@ describe('refresh', () => {
     await vm.refresh();
     const shown = vm.list;
     vm.fetch.mockRejectedValueOnce(new Error('down'));
+    toast.mockClear();
     await expect(vm.refresh()).resolves.toBe(shown);
     expect(vm.list).toBe(shown);
     expect(vm.viewState).toBe(BaseState.CONTENT);
     expect(vm.refreshController.headerState).toBe('failed');
+    // the old list on screen is said to be old
+    expect(toast).toHaveBeenCalledWith('网络异常，请检查网络！');
+    vm.fetch.mockRejectedValueOnce(new ListLoadError('请先登录', 401));
+    await vm.refresh();
+    expect(toast).toHaveBeenLastCalledWith('请先登录');
+  });
+
+  it('a pull still unanswered after the time-out shows failed; the late answer still lands', async () => {
+    const vm = model();
+    vm.fetch.mockResolvedValueOnce(items(3));
+    await vm.refresh();
+    const network = deferred<Page>();
+    vm.fetch.mockReturnValueOnce(network.promise);
+    vm.refreshController.requestRefresh();
+    const done = vm.refresh();
+    jest.advanceTimersByTime(REFRESH_TIMEOUT_MS - 1);
+    expect(vm.refreshController.headerState).toBe('refreshing');
+    jest.advanceTimersByTime(1);
+    expect(vm.refreshController.headerState).toBe('failed');
+    expect(ids(vm.list)).toEqual(['0', '1', '2']);
+    network.resolve(items(4, 10));
+    await done;
+    expect(ids(vm.list)).toEqual(['10', '11', '12', '13']);
   });
 
   it('initData shows loading first, then the loaded state', async () => {
@@ -332,15 +359,18 @@ describe('first-page cache', () => {
     const vm = model({ useCache: true, channel: 'catid6' });
     const network = deferred<Page>();
     vm.fetch.mockReturnValueOnce(network.promise);
+    vm.refreshController.requestRefresh();
     const done = vm.refresh({ init: true });
     await flush();
     expect(ids(vm.list)).toEqual(['100', '101']);
     expect(vm.list[0].templateType).toBe('big');
     expect(vm.viewState).toBe(BaseState.CONTENT);
-    expect(vm.refreshController.headerState).toBe('completed');
+    // the stored copy is no answer: the header waits for the network's
+    expect(vm.refreshController.headerState).toBe('refreshing');
     network.resolve(items(20));
     await done;
     expect(ids(vm.list)).toEqual(ids(items(20)));
+    expect(vm.refreshController.headerState).toBe('completed');
   });
 
   it('a cache read that lands after the network answer does not replace the fresh page', async () => {

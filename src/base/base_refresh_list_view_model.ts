@@ -2,13 +2,20 @@
 // of the first page in the settings store.
 import { JsonConvert, type TypeMap, type TypeToken } from '../model/response/json_convert';
 import { PAGE_SIZE } from '../service/api_call';
+import { NETWORK_ERROR_MESSAGE } from '../model/response/json_result';
 import { log } from '../utils/app_logger';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { BaseListViewModel } from './base_list_view_model';
+import { ToastUtils } from '../utils/toast_util';
+import { BaseListViewModel, ListLoadError } from './base_list_view_model';
 import { RefreshController } from './refresh_list/refresh_controller';
 
 export { PAGE_SIZE };
 export const FIRST_PAGE = 1;
+/**
+ * A pull whose answer has not come by then shows "刷新失败" and lets go of the header; the answer may
+ * still land later and replace the list (the request's own time-out is much longer).
+ */
+export const REFRESH_TIMEOUT_MS = 15_000;
 
 /** The conversion tokens whose record type is T. */
 export type ItemToken<T> = {
@@ -41,6 +48,7 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
   // bumped whenever the list is replaced from its first page, so a load-more begun before that
   // cannot append its page to the new list
   private listSeq = 0;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** `cache`: the first page is cached in the settings store and shown from there at start. */
   constructor(private readonly cache?: ListCache<T>) {
@@ -125,24 +133,30 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
       }
     }
 
+    this.watchRefresh(seq);
     let answer: T[] | null | undefined;
     try {
       answer = await this.loadData(FIRST_PAGE);
-    } catch {
+    } catch (e) {
       // a later refresh owns the list now (a district switched twice): this one changes nothing
       if (seq !== this.refreshSeq) return this.list;
+      this.stopWatch();
       // the items on screen stay, and so does the page they reach to
       try {
         this.refreshController.refreshFailed();
       } catch {
         // a list that is already gone cannot show the failure
       }
-      if (this.list.length > 0) this.setStateContent();
-      else this.setStateFail();
+      if (this.list.length > 0) {
+        // the list on screen is the old one: say so, or a failed pull looks like nothing new
+        ToastUtils.showToast(e instanceof ListLoadError ? e.message : NETWORK_ERROR_MESSAGE);
+        this.setStateContent();
+      } else this.setStateFail();
       return this.list;
     }
     // an older first page that lands after a newer one must not replace it
     if (seq !== this.refreshSeq) return this.list;
+    this.stopWatch();
     landed = true;
     this.listSeq++;
     this.page = FIRST_PAGE;
@@ -156,6 +170,8 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
       this.refreshController.refreshCompleted({
         resetFooterState: full && this.refreshController.footerState === 'noMore',
       });
+      // a short first page is the whole list: the footer says so
+      if (!full) this.refreshController.loadNoData();
       this.setStateContent();
     } else {
       this.refreshController.refreshCompleted({ resetFooterState: true });
@@ -169,6 +185,21 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
       void SharedPreferencesUtil.getInstance().setString(key, text);
     }
     return result;
+  }
+
+  /** A refresh still unanswered after REFRESH_TIMEOUT_MS shows as failed (the list stays). */
+  private watchRefresh(seq: number): void {
+    this.stopWatch();
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = undefined;
+      if (seq !== this.refreshSeq || this.disposed) return;
+      if (this.refreshController.headerState === 'refreshing') this.refreshController.refreshFailed();
+    }, REFRESH_TIMEOUT_MS);
+  }
+
+  private stopWatch(): void {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
   }
 
   async loadMore(): Promise<T[] | undefined> {
@@ -214,6 +245,7 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
   }
 
   dispose(): void {
+    this.stopWatch();
     this.refreshController.dispose();
     super.dispose();
   }
@@ -231,7 +263,7 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
     this.listSeq++;
     this.page = FIRST_PAGE;
     this.list = items;
-    this.refreshController.refreshCompleted();
+    // the stored copy is no answer: a pull's header keeps "正在刷新" until the network's lands
     this.setStateContent();
   }
 }

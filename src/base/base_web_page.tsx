@@ -12,10 +12,19 @@ export type BaseWebPageProps = Omit<BasePageProps, 'buildBody'> & {
   webviewKey?: RefObject<WebviewWidgetState | null>;
   /** every title the web page reports, after the bar got it */
   onWebTitle?: (title: string) => void;
+  /** a tab's own page: what a tap leads to opens as an in-app page with a back arrow */
+  linksOpenPages?: boolean;
 };
 
 export function BaseWebPage(props: BaseWebPageProps) {
-  const { loadURL, canScrollHorizontal = false, webviewKey, onWebTitle, ...pageProps } = props;
+  const {
+    loadURL,
+    canScrollHorizontal = false,
+    webviewKey,
+    onWebTitle,
+    linksOpenPages,
+    ...pageProps
+  } = props;
   const ownKey = useRef<WebviewWidgetState | null>(null);
   const key = webviewKey ?? ownKey;
   return (
@@ -31,6 +40,7 @@ export function BaseWebPage(props: BaseWebPageProps) {
           }}
           onBack={page.goBack}
           plainGestures={canScrollHorizontal}
+          linksOpenPages={linksOpenPages}
         />
       )}
     />

@@ -31,7 +31,14 @@ export function LoadingStateWidget() {
 
 type StateViewProps = { reLoad?: () => void };
 
-function StateView(props: { image: ImageSourcePropType; text: string; testID: string; reLoad?: () => void }) {
+function StateView(props: {
+  image: ImageSourcePropType;
+  text: string;
+  testID: string;
+  reLoad?: () => void;
+  /** a second line telling what a tap does */
+  hint?: string;
+}) {
   return (
     <Pressable
       style={styles.box}
@@ -44,6 +51,7 @@ function StateView(props: { image: ImageSourcePropType; text: string; testID: st
         <Image source={props.image} style={styles.picture} />
       </View>
       <Text style={styles.text}>{props.text}</Text>
+      {props.reLoad && props.hint ? <Text style={[styles.text, styles.hint]}>{props.hint}</Text> : null}
     </Pressable>
   );
 }
@@ -66,6 +74,7 @@ export function ErrorStateWidget({ reLoad }: StateViewProps) {
       text="网络异常"
       testID="multi-state-error"
       reLoad={reLoad}
+      hint="点击重试"
     />
   );
 }
@@ -83,4 +92,5 @@ const styles = StyleSheet.create({
     color: '#9E9E9E',
     fontSize: 14,
   },
+  hint: { top: 324, fontSize: 13 },
 });

@@ -8,6 +8,8 @@ const ctx: NavigationContext = {
   govSearchPath: 'https://gov.example.cn/search/info.html',
 };
 const user = { ...ctx, userInitiated: true };
+// a tab's own web view, which has no back arrow
+const tab = { ...user, linksOpenPages: true };
 
 describe('decideNavigation', () => {
   test.each([
@@ -150,6 +152,30 @@ describe('decideNavigation', () => {
       'mailto:a@b.cn',
       user,
       { action: 'cancel', effect: { kind: 'newPage', url: 'mailto:a@b.cn' } },
+    ],
+    [
+      "a tab's tapped portal link opens a page with a way back",
+      'http://gov.example.cn/portal/12345/list.html',
+      tab,
+      { action: 'cancel', effect: { kind: 'newPage', url: 'http://gov.example.cn/portal/12345/list.html' } },
+    ],
+    [
+      "a tab's tapped portal column opens a page too",
+      'http://gov.example.cn/list.html?i_columnid=3',
+      tab,
+      { action: 'cancel', effect: { kind: 'newPage', url: 'http://gov.example.cn/list.html?i_columnid=3' } },
+    ],
+    [
+      "a tab's own loads and redirects stay in place",
+      'http://gov.example.cn/portal/12345/list.html',
+      { ...tab, userInitiated: false },
+      { action: 'allow' },
+    ],
+    [
+      "a tab's commands stay commands",
+      'http://gov.example.cn/x?go-login',
+      tab,
+      { action: 'cancel', effect: { kind: 'login' } },
     ],
   ])('%s', (_name, url, context, expected) => {
     expect(decideNavigation(url, context)).toEqual(expected);

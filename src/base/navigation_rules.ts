@@ -16,6 +16,11 @@ export type NavigationContext = {
   govLoginPath: string;
   /** the portal's information-search page: a path on its host, or a whole address */
   govSearchPath: string;
+  /**
+   * the web view is a tab's own page, with no way back: every page a tap leads to opens as an in-app
+   * page with a back arrow, the portal's own pages too
+   */
+  linksOpenPages?: boolean;
 };
 
 export type NavigationEffect =
@@ -123,10 +128,12 @@ export function decideNavigation(url: string, ctx: NavigationContext): Navigatio
     return cancelWith({ kind: 'socialAuth', answer: queryParams(u) });
   if (u.startsWith('tel:')) return cancelWith({ kind: 'dial', url: u });
   if (u.startsWith('about:blank')) return CANCEL;
+  const tabLink = Boolean(ctx.linksOpenPages && ctx.userInitiated && /^https?:\/\//i.test(u));
   if (
-    isPortalPage(u, ctx.govLoginPath, ctx) ||
-    isPortalPage(u, ctx.govSearchPath, ctx) ||
-    (onGovPortal(u, ctx) && u.includes('i_columnid'))
+    !tabLink &&
+    (isPortalPage(u, ctx.govLoginPath, ctx) ||
+      isPortalPage(u, ctx.govSearchPath, ctx) ||
+      (onGovPortal(u, ctx) && u.includes('i_columnid')))
   ) {
     return ALLOW;
   }
@@ -155,7 +162,7 @@ export function decideNavigation(url: string, ctx: NavigationContext): Navigatio
   if (u.includes('shareurl:')) return CANCEL;
   if (u.startsWith('alipays://') || u.startsWith('weixin://'))
     return cancelWith({ kind: 'externalApp', url: u });
-  if (ctx.userInitiated && !onGovPortal(u, ctx) && !hostMatches(hostOf(u), ctx.shopHost)) {
+  if (tabLink || (ctx.userInitiated && !onGovPortal(u, ctx) && !hostMatches(hostOf(u), ctx.shopHost))) {
     return cancelWith({ kind: 'newPage', url: u });
   }
   return ALLOW;

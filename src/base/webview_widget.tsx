@@ -62,6 +62,8 @@ export type WebviewWidgetProps = {
   plainGestures?: boolean;
   /** what the page may ask of the app; the app's pages and share sheet unless given */
   actions?: WebviewActions;
+  /** a tab's own page: what a tap leads to opens as an in-app page with a back arrow */
+  linksOpenPages?: boolean;
   ref?: Ref<WebviewWidgetState>;
 };
 
@@ -107,10 +109,11 @@ export function userInfoScript(state: string, userid: string, digest: string, us
 }
 
 /** The hosts the page may be on, and the portal pages that always load. */
-export function navigationContext(userInitiated: boolean): NavigationContext {
+export function navigationContext(userInitiated: boolean, linksOpenPages = false): NavigationContext {
   const paths = Config.govPortalPaths;
   return {
     userInitiated,
+    linksOpenPages,
     govPortalHost: Config.govPortalHost || hostOf(portalOrigin()),
     shopHost: hostOf(portalUrl(Config.shopUrl)),
     govLoginPath: paths.loginState,
@@ -477,7 +480,10 @@ export class WebviewWidgetController implements WebviewWidgetState {
   onNavigate(req: NavigationRequest): NavigationDecision {
     log(' shouldOverrideUrlLoading：' + req.url);
     try {
-      const outcome = decideNavigation(req.url, navigationContext(req.userInitiated));
+      const outcome = decideNavigation(
+        req.url,
+        navigationContext(req.userInitiated, this.props.linksOpenPages),
+      );
       const effect = outcome.effect;
       // the platform waits for the answer; the effect runs after it
       if (effect) {

@@ -28,6 +28,13 @@ function Stub({ name }: { name: string }) {
         <>
           <Text testID="stub">{'body:' + name}</Text>
           <Pressable testID="close-with" onPress={() => page.goBackWithResult('13800000000')} />
+          <Pressable
+            testID="log-in"
+            onPress={() => {
+              Global.userInfo = { ...UserInfo.empty(), userid: '1', userToken: 't' };
+              page.goBackWithResult('1');
+            }}
+          />
         </>
       )}
     />
@@ -101,6 +108,28 @@ describe('PushHelper', () => {
     expect(ToastUtils.showToast).toHaveBeenCalledWith('请先登录！');
     expect(stack()).toEqual(['/guide', '/login']);
   });
+
+  it.each([
+    ['toShop', () => PushHelper.toShop(), /\/portal\/shop\//],
+    ['toPayCodePage', () => PushHelper.toPayCodePage(), /./],
+  ])(
+    '%s opens its page once the login it asked for is done; a left login opens nothing',
+    async (_n, open, url) => {
+      await start();
+      act(() => void open());
+      await screen.findByText('body:login');
+      fireEvent.press(screen.getByTestId('page-back'));
+      await screen.findByText('body:guide');
+      expect(stack()).toEqual(['/guide']);
+
+      act(() => void open());
+      await screen.findByText('body:login');
+      fireEvent.press(screen.getByTestId('log-in'));
+      const text = await screen.findByText(/^body:web /);
+      expect(String(text.props.children)).toMatch(url);
+      expect(stack()).toEqual(['/guide', '/web']);
+    },
+  );
 
   it('opens the shop without a bar when logged in', async () => {
     Global.userInfo = { ...UserInfo.empty(), userid: '1', userToken: 't' };

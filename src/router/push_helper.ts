@@ -120,7 +120,7 @@ export const PushHelper = {
   },
 
   toShop(): Promise<string> {
-    if (!DataUtils.isLogin()) return requireLogin();
+    if (!DataUtils.isLogin()) return requireLogin().then((r) => (afterLogin(r) ? PushHelper.toShop() : r));
     const url = safeWebAddress(Config.shopUrl, 'PushHelper');
     if (!url) return Promise.resolve('');
     return PushHelper.nextPage('/web', {
@@ -149,7 +149,8 @@ export const PushHelper = {
   },
 
   toPayCodePage(): Promise<string> {
-    if (!DataUtils.isLogin()) return requireLogin();
+    if (!DataUtils.isLogin())
+      return requireLogin().then((r) => (afterLogin(r) ? PushHelper.toPayCodePage() : r));
     const url = safeWebAddress(Config.payCodeUrl, 'PushHelper');
     if (!url) return Promise.resolve('');
     return PushHelper.nextPage('/web', {
@@ -358,4 +359,9 @@ function commonWeb(url: string): CommonWebParams {
 function requireLogin(): Promise<string> {
   ToastUtils.showToast('请先登录！');
   return PushHelper.goLoginPage();
+}
+
+/** The login page closed with a login: the page that asked for it opens after all. */
+function afterLogin(result: string): boolean {
+  return result === '1' && DataUtils.isLogin();
 }

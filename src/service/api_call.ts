@@ -1,7 +1,9 @@
 // The one step every service operation shares: a signed POST, then the typed envelope.
 import type { TypeMap, TypeToken } from '../model/response/json_convert';
 import { JsonResult } from '../model/response/json_result';
+import { Global } from '../constant/global';
 import { Http } from '../utils/http';
+import { endRefusedSession } from '../utils/session_tabs';
 
 export type Fields = Record<string, unknown>;
 
@@ -19,11 +21,16 @@ export function apiCall<K extends TypeToken>(
 ): Promise<JsonResult<TypeMap[K]>>;
 export function apiCall(query: string, fields: Fields): Promise<JsonResult<never>>;
 export async function apiCall(query: string, fields: Fields, type?: TypeToken): Promise<JsonResult<unknown>> {
+  // the token this request goes with: a refusal of it ends the session, a refusal of an older one not
+  const token = Global.userInfo.userToken ?? '';
+  let result: JsonResult<unknown>;
   try {
     if (!Http.dio) Http.createDio();
-    return read(await new Http().post(query, fields), type);
+    result = read(await new Http().post(query, fields), type);
   } catch {
     // Http.post resolves "" on failure; this only guards against a fault in the conversion
     return read('', type);
   }
+  if (result.serverCode === '401') endRefusedSession(token, result.message);
+  return result;
 }

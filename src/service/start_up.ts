@@ -4,6 +4,7 @@ import { Global } from '../constant/global';
 import { log } from '../utils/app_logger';
 import { ConfigureUtils } from '../utils/configure_utils';
 import { DataUtils } from '../utils/data_utils';
+import { followSessionAcrossTabs } from '../utils/session_tabs';
 import { CommonService } from './common_service';
 
 // the configuration helper fetches through the common service
@@ -34,6 +35,7 @@ export const StartUp = {
 
   /** The launch page's session loading, each step after the one before. */
   async loadSession(user: Promise<void> = StartUp.loadUser()): Promise<void> {
+    followSessionAcrossTabs();
     await user;
     StartUp.loadFollowLists();
     const font = await DataUtils.getWebFont();

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CommentInputDialog, useCommentInputDialog, type CommentSend } from './comment_input_dialog';
 
 describe('CommentInputDialog', () => {
-  it('cuts input at 200 characters, sends the trimmed text once and closes; blank text sends nothing', () => {
+  it('cuts input at 200 characters, sends the trimmed text once and closes; blank text sends nothing', async () => {
     const onSend = jest.fn();
     const onClose = jest.fn();
     render(<CommentInputDialog hint="说点什么吧" onSend={onSend} onClose={onClose} />);
@@ -19,11 +19,39 @@ describe('CommentInputDialog', () => {
     expect(screen.getByTestId('comment-input-field').props.value).toBe('汐'.repeat(200));
 
     fireEvent.changeText(field, '  你好  ');
-    fireEvent.press(screen.getByText('发送'));
-    fireEvent.press(screen.getByText('发送'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+      fireEvent.press(screen.getByText('发送'));
+    });
     expect(onSend.mock.calls).toEqual([['你好']]);
     expect(onClose).toHaveBeenCalledWith('你好');
   });
+
+  it.each([
+    ['resolves false', () => Promise.resolve(false)],
+    ['rejects', () => Promise.reject(new Error('down'))],
+  ])(
+    'a send that %s keeps the sheet open with its text; a press while sending does nothing',
+    async (_what, fail) => {
+      let finish!: () => void;
+      const onSend = jest.fn(
+        () => new Promise<boolean>((resolve, reject) => (finish = () => fail().then(resolve, reject))),
+      );
+      const onClose = jest.fn();
+      render(<CommentInputDialog hint="说点什么吧" onSend={onSend} onClose={onClose} />);
+      fireEvent.changeText(screen.getByTestId('comment-input-field'), '港口的新闻');
+      fireEvent.press(screen.getByText('发送'));
+      fireEvent.press(screen.getByText('发送'));
+      expect(onSend).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByTestId('comment-input-field').props.value).toBe('港口的新闻');
+      await act(async () => {
+        fireEvent.press(screen.getByText('发送'));
+      });
+      expect(onSend).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a touch above the bar closes it without sending', () => {
     const onSend = jest.fn();
@@ -69,6 +97,8 @@ describe('useCommentInputDialog', () => {
     fireEvent.changeText(screen.getByTestId('comment-input-field'), '新名字');
     await send();
     expect(onSend).toHaveBeenCalledWith('新名字');
+    // a text that did not arrive keeps the sheet open; leaving it keeps the draft
+    if (next) fireEvent(screen.getByTestId('comment-input-outside'), 'pressIn');
     expect(screen.queryByTestId('comment-input-dialog')).toBeNull();
     reopen();
     expect(fieldText()).toBe(next);

@@ -1,5 +1,5 @@
 // The one-line input sheet over the current page: comments, and single-line profile edits.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BRAND_BLUE } from '../../constant/colors';
@@ -8,14 +8,15 @@ export const COMMENT_MAX_LENGTH = 200;
 
 /**
  * What the sheet hands its text to. Resolving false (or rejecting) means the text did not arrive:
- * the caller has shown why, and the sheet keeps the text for the next time it opens.
+ * the caller has shown why, and the sheet stays open with the text (and keeps it for the next time
+ * it opens, if it is left).
  */
 export type CommentSend = (text: string) => void | boolean | Promise<boolean | void>;
 
 export type CommentInputDialogProps = {
   onSend: CommentSend;
   hint: string;
-  /** closes the sheet; `sent` is the text when it was sent, null when the sheet was left */
+  /** closes the sheet; `sent` is the text once it arrived, null when the sheet was left */
   onClose: (sent: string | null) => void;
   /** the text the field starts with */
   initialText?: string;
@@ -37,18 +38,36 @@ export function CommentInputDialog({
   onChangeText,
 }: CommentInputDialogProps) {
   const [text, setText] = useState(() => cutComment(initialText));
-  const sent = useRef(false);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const change = (value: string) => {
     const cut = cutComment(value);
     setText(cut);
     onChangeText?.(cut);
   };
-  const send = () => {
+  // the sheet stays until the text arrived: a failed send leaves it open with the text
+  const send = async () => {
     const result = text.trim();
-    if (!result || sent.current) return;
-    sent.current = true;
-    onClose(result);
-    void onSend(result);
+    if (!result || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    let arrived: boolean | void = false;
+    try {
+      arrived = await onSend(result);
+    } catch {
+      arrived = false;
+    }
+    sendingNow.current = false;
+    if (!live.current) return;
+    setSending(false);
+    if (arrived !== false) onClose(result);
   };
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => onClose(null)}>
@@ -76,10 +95,16 @@ export function CommentInputDialog({
             keyboardType="default"
             accessibilityLabel={hint}
             testID="comment-input-field"
-            onSubmitEditing={send}
+            onSubmitEditing={() => void send()}
           />
-          <Pressable style={styles.send} onPress={send} accessibilityRole="button" accessibilityLabel="发送">
-            <Text style={styles.sendText}>发送</Text>
+          <Pressable
+            style={styles.send}
+            onPress={() => void send()}
+            accessibilityRole="button"
+            accessibilityLabel="发送"
+            accessibilityState={{ busy: sending }}
+          >
+            <Text style={[styles.sendText, sending ? styles.sendTextBusy : null]}>发送</Text>
           </Pressable>
         </SafeAreaView>
       </View>
@@ -162,4 +187,5 @@ const styles = StyleSheet.create({
   },
   send: { paddingHorizontal: 16, height: 36, justifyContent: 'center' },
   sendText: { fontSize: 16, color: BRAND_BLUE },
+  sendTextBusy: { opacity: 0.5 },
 });

@@ -20,7 +20,11 @@ import { NewsTideVideoCell } from '../view/cell/news_tide_video_cell';
 import { NewsTopBannerCell } from '../view/cell/news_top_banner_cell';
 import { NewsTopMenuCell } from '../view/cell/news_top_menu_cell';
 import { NewsTvCell } from '../view/cell/news_tv_cell';
+import { ToastUtils } from '../../utils/toast_util';
 import { CommonWidget } from './common_widget';
+
+// a generated TV item without a playable address says so in a toast, which tests have no host for
+jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
 
 const cellOf = (item: NewsInfo) => CommonWidget.getNewsCell(item) as ReactElement<Record<string, unknown>>;
 

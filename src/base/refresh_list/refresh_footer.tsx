@@ -1,8 +1,12 @@
-// The load-more footer: one line of icon and text per load state, drawn grey; empty once all is loaded.
+// The load-more footer: one line of icon and text per load state, drawn grey; empty once all is loaded,
+// when the list's last row says "没有更多了" instead.
+import { StyleSheet, Text, View } from 'react-native';
+
 import type { RefreshFooterState } from './refresh_controller';
 import {
   ArrowIcon,
   ErrorIcon,
+  INDICATOR_GREY,
   IndicatorLine,
   Spinner,
   TurningArrowsIcon,
@@ -41,3 +45,27 @@ export function RefreshFooter({ state }: { state?: RefreshFooterState }) {
     />
   );
 }
+
+export const NO_MORE_TEXT = '没有更多了';
+/**
+ * The end row's height: its line of text, and below it room for the main frame's raised centre
+ * button, which reaches over the bottom of the sections.
+ */
+export const LIST_END_HEIGHT = 72;
+const LIST_END_LINE = 44;
+
+/** The list's last row: "没有更多了" once every page is in, nothing before. */
+export function ListEndFooter() {
+  const { footerState } = useRefreshState();
+  if (footerState !== 'noMore') return null;
+  return (
+    <View style={styles.end} testID="list-end">
+      <Text style={styles.endText}>{NO_MORE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { height: LIST_END_HEIGHT, alignItems: 'center' },
+  endText: { lineHeight: LIST_END_LINE, color: INDICATOR_GREY, fontSize: 13 },
+});

@@ -10,6 +10,7 @@ import {
   HEADER_HIDE_MS,
   PullMachine,
   keepPointerDrags,
+  keepTouchPulls,
   RefreshList,
   type RefreshListProps,
 } from './refresh_list';
@@ -141,6 +142,30 @@ describe('RefreshList pull up', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('a list scrolled to its end while the header shows its result loads once the header is gone', () => {
+    const { controller, onLoading } = setup();
+    act(() => controller.requestRefresh());
+    measure(2000, 1500);
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => controller.refreshCompleted());
+    act(() => jest.advanceTimersByTime(COMPLETED_HOLD_MS + HEADER_HIDE_MS));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "没有更多了" at the end of the list once all is loaded, nothing before', () => {
+    const controller = new RefreshController();
+    render(
+      <RefreshList controller={controller}>
+        {({ ListFooterComponent }) => <ListFooterComponent />}
+      </RefreshList>,
+    );
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    act(() => controller.loadNoData());
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    act(() => controller.resetNoData());
+    expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+
   it('loads nothing once the footer says there is no more', () => {
     const { controller, onLoading } = setup();
     act(() => controller.loadNoData());
@@ -234,5 +259,60 @@ describe('keepPointerDrags', () => {
     stop();
     expect(drag()).toBe(false);
     expect(() => keepPointerDrags(null)()).not.toThrow();
+  });
+});
+
+describe('keepTouchPulls', () => {
+  function touch(target: EventTarget, type: string, y?: number) {
+    const e = new Event(type, { cancelable: true }) as Event & { touches: { clientY: number }[] };
+    e.touches = y === undefined ? [] : [{ clientY: y }];
+    target.dispatchEvent(e);
+    return e.defaultPrevented;
+  }
+
+  it('keeps from the browser the finger moves the pull claims, and only those', () => {
+    const list = new EventTarget();
+    const claims = jest.fn((dy: number) => dy > 0);
+    const stop = keepTouchPulls(list, claims);
+    touch(list, 'touchstart', 100);
+    // down at the top: the pull's; up: the browser scrolls
+    expect(touch(list, 'touchmove', 110)).toBe(true);
+    expect(touch(list, 'touchmove', 105)).toBe(false);
+    expect(claims.mock.calls.map((c) => c[0])).toEqual([10, -5]);
+    touch(list, 'touchend');
+    stop();
+    touch(list, 'touchstart', 100);
+    expect(touch(list, 'touchmove', 150)).toBe(false);
+    expect(() => keepTouchPulls(null, claims)()).not.toThrow();
+  });
+
+  it("claims a move down only at the list's top, and every move of a pull under way", () => {
+    const controller = new RefreshController();
+    const machine = new PullMachine(controller);
+    machine.configure({ down: true, up: true }, () => undefined);
+    machine.onContentSizeChange(400, 2000);
+    machine.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } } as never);
+    expect(machine.claimsTouch(5)).toBe(true);
+    expect(machine.claimsTouch(-5)).toBe(false);
+    machine.begin();
+    machine.move(20);
+    // pulled: a move back up is the pull's too
+    expect(machine.claimsTouch(-5)).toBe(true);
+    machine.finish(false);
+    machine.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1500 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    } as never);
+    expect(machine.claimsTouch(5)).toBe(false);
+    // at the end the next page loads by itself; once in, a move up there pulls up
+    expect(controller.footerState).toBe('loading');
+    expect(machine.claimsTouch(-5)).toBe(false);
+    controller.loadComplete();
+    expect(machine.claimsTouch(-5)).toBe(true);
+    controller.loadNoData();
+    expect(machine.claimsTouch(-5)).toBe(false);
   });
 });

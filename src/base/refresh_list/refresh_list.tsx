@@ -1,6 +1,7 @@
 // Our pull-to-refresh list: a pan gesture beside the list's own scroll gesture moves the content down
 // (header) or up (footer); the refresh controller holds the states, the view model marks the results.
-// Works the same on native and on web (pointer drags), as both run the callbacks on the JS thread.
+// Works the same on native and on web (pointer drags), as both run the callbacks on the JS thread; on
+// web a finger pull also keeps the browser from taking the touch for its own scrolling.
 import {
   cloneElement,
   createContext,
@@ -34,7 +35,7 @@ import type { RefreshController, RefreshFooterState, RefreshHeaderState } from '
 import { log } from '../../utils/app_logger';
 import { HeaderScrollContext, ListScrollTracker } from '../header_scroll';
 import { useTabShown } from '../tab_shown';
-import { FOOTER_HEIGHT, FOOTER_INDICATOR_HEIGHT, RefreshFooter } from './refresh_footer';
+import { FOOTER_HEIGHT, FOOTER_INDICATOR_HEIGHT, ListEndFooter, RefreshFooter } from './refresh_footer';
 import { HEADER_HEIGHT, RefreshHeader, RefreshStateContext } from './refresh_header';
 
 /** Pull distance (after damping) that arms a refresh or a load. */
@@ -71,6 +72,8 @@ export type RefreshScrollProps = {
   overScrollMode: 'never';
   /** a ScrollView joined to the pull gesture; FlashList takes it as is */
   renderScrollComponent: ComponentType<ScrollViewProps>;
+  /** the list's last row, "没有更多了" once all is loaded; FlashList takes it as is */
+  ListFooterComponent: ComponentType;
 };
 
 export type RefreshListProps = {
@@ -127,6 +130,17 @@ export class PullMachine {
   }
 
   readonly pressBlocked = (): boolean => this.dragMoved;
+
+  /**
+   * Whether a finger moving by `dy` (down positive) belongs to the pull rather than the browser's
+   * scrolling: a pull under way, or one that this move would start at the list's top or end.
+   */
+  claimsTouch(dy: number): boolean {
+    if (this.drag.mode !== 'none') return true;
+    if (dy > 0) return this.canPullDown() && this.atTop();
+    if (dy < 0) return this.canPullUp() && this.atEnd();
+    return false;
+  }
 
   private later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
@@ -236,6 +250,8 @@ export class PullMachine {
         this.later(HEADER_HIDE_MS, () => {
           this.holding = false;
           this.c.setHeader('idle');
+          // a list scrolled to its end while the header showed its result loads on now
+          this.loadIfNearEnd();
         });
       });
     }
@@ -339,8 +355,12 @@ export class PullMachine {
     if (contentSize?.height) s.content = contentSize.height;
     if (layoutMeasurement?.height) s.view = layoutMeasurement.height;
     // the end coming into view loads the next page without a pull
+    if (dy > 0) this.loadIfNearEnd();
+  };
+
+  private loadIfNearEnd(): void {
+    const s = this.scroll;
     if (
-      dy > 0 &&
       s.content > s.view &&
       s.y + s.view >= s.content - s.view * END_REACHED_THRESHOLD &&
       this.opts.up &&
@@ -350,7 +370,7 @@ export class PullMachine {
     ) {
       this.c.requestLoading();
     }
-  };
+  }
 
   readonly onContentSizeChange = (_w: number, h: number): void => {
     this.scroll.content = h;
@@ -371,6 +391,41 @@ export function keepPointerDrags(element: unknown): () => void {
   const keep = (e: Event) => e.preventDefault();
   target.addEventListener('dragstart', keep);
   return () => target.removeEventListener('dragstart', keep);
+}
+
+/**
+ * In browsers a finger drag is the page's to scroll: once it starts, the browser cancels the pointer
+ * and the pull never sees the finger again. A move that pulls is kept from the browser (cancelled
+ * touch moves start no scrolling); any other move scrolls as usual.
+ */
+export function keepTouchPulls(element: unknown, claims: (dy: number) => boolean): () => void {
+  const target = element as EventTarget | null;
+  if (typeof target?.addEventListener !== 'function') return () => undefined;
+  let lastY: number | null = null;
+  const y = (e: Event) => (e as TouchEvent).touches?.[0]?.clientY ?? null;
+  const start = (e: Event) => {
+    lastY = y(e);
+  };
+  const move = (e: Event) => {
+    const now = y(e);
+    if (now === null || lastY === null) return;
+    const dy = now - lastY;
+    lastY = now;
+    if (e.cancelable && claims(dy)) e.preventDefault();
+  };
+  const end = () => {
+    lastY = null;
+  };
+  target.addEventListener('touchstart', start, { passive: true });
+  target.addEventListener('touchmove', move, { passive: false });
+  target.addEventListener('touchend', end);
+  target.addEventListener('touchcancel', end);
+  return () => {
+    target.removeEventListener('touchstart', start);
+    target.removeEventListener('touchmove', move);
+    target.removeEventListener('touchend', end);
+    target.removeEventListener('touchcancel', end);
+  };
 }
 
 function useControllerStates(c: RefreshController) {
@@ -398,6 +453,13 @@ export function RefreshList(props: RefreshListProps) {
   const clip = useRef<View>(null);
   const pulls = enablePullDown || enablePullUp;
   useEffect(() => (Platform.OS === 'web' && pulls ? keepPointerDrags(clip.current) : undefined), [pulls]);
+  useEffect(
+    () =>
+      Platform.OS === 'web' && pulls
+        ? keepTouchPulls(clip.current, (dy) => machine.claimsTouch(dy))
+        : undefined,
+    [pulls, machine],
+  );
 
   useLayoutEffect(() => {
     machine.configure({ down: enablePullDown, up: enablePullUp, onRefresh, onLoading }, (to, ms) =>
@@ -459,6 +521,7 @@ export function RefreshList(props: RefreshListProps) {
       bounces: false,
       overScrollMode: 'never',
       renderScrollComponent,
+      ListFooterComponent: ListEndFooter,
     }),
     [machine, onScroll, renderScrollComponent],
   );

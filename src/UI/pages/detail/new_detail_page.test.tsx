@@ -162,7 +162,11 @@ describe('NewDetailPage', () => {
     await write('港口的新闻很及时');
     await act(async () => fireEvent.press(screen.getByLabelText('发送')));
     expect(spy.comment).toHaveBeenCalledWith('42', '6', '港口的新闻很及时');
-    expect(toast).not.toHaveBeenCalled();
+    // the failure says so, and the sheet stays open with the text
+    expect(toast).toHaveBeenCalledWith('评论失败，请稍后再试');
+    expect(screen.getByTestId('comment-input-field').props.value).toBe('港口的新闻很及时');
+    // left and opened again, it still has the text
+    fireEvent(screen.getByTestId('comment-input-outside'), 'pressIn');
     expect((await write()).props.value).toBe('港口的新闻很及时');
 
     spy.comment.mockResolvedValue(ok('', '评论成功'));

@@ -233,14 +233,23 @@ describe('comment', () => {
   });
 
   it.each([
-    ['a refused answer', refused],
-    ['no answer', ''],
-  ])('on %s says nothing and reports the text not arrived', async (_n, a) => {
+    ['a refused answer', refused, '服务器内部错误'],
+    ['no answer', '', '评论失败，请稍后再试'],
+  ])('on %s says so and reports the text not arrived', async (_n, a, said) => {
     const { vm, answer } = opened();
     const sent = vm.commentNews('很好的文章');
     await answer('comment', a);
     expect(await sent).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(said);
+  });
+
+  it('a second send while one is on its way sends nothing', async () => {
+    const { vm, fake, answer } = opened();
+    const first = vm.commentNews('很好的文章');
+    await expect(vm.commentNews('很好的文章')).resolves.toBe(false);
+    expect(fake.commentNews).toHaveBeenCalledTimes(1);
+    await answer('comment', ok('', '评论成功'));
+    expect(await first).toBe(true);
   });
 });
 
@@ -271,5 +280,16 @@ describe('like and favourite', () => {
     await p;
     expect(fake.collectNews.mock.calls.map((c) => (c as unknown[])[2])).toEqual([true, false]);
     expect(vm.newsStatus.iscell).toBe(0);
+  });
+
+  it('a double tap on favourite or like sends one request', async () => {
+    const { vm, fake, answer } = open();
+    const p = Promise.all([vm.collectNews(), vm.collectNews(), vm.supportNews(), vm.supportNews()]);
+    expect(fake.collectNews).toHaveBeenCalledTimes(1);
+    expect(fake.supportNews).toHaveBeenCalledTimes(1);
+    await answer('collect', ok('', '收藏成功'));
+    await answer('support', ok('', '点赞成功'));
+    await p;
+    expect(vm.newsStatus.iscell).toBe(1);
   });
 });

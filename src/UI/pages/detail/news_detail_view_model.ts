@@ -14,10 +14,13 @@ import { NewsService } from '../../../service/news_service';
 import { log } from '../../../utils/app_logger';
 import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { ActionGuard } from '../../../utils/action_guard';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 
 export const WEB_FONT_STEPS = 3;
+/** A comment that did not arrive for a reason the server did not give. */
+export const COMMENT_FAILED = '评论失败，请稍后再试';
 
 /** What the reader may do with an article, by its `allow_comment`. */
 export function commentRights(allowComment: string | null | undefined): {
@@ -149,6 +152,10 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   async supportNews(): Promise<void> {
+    await ActionGuard.run('like:' + this.newsID, () => this.sendLike(), undefined);
+  }
+
+  private async sendLike(): Promise<void> {
     const result = await this.newsService.supportNews(this.newsID, this.catID);
     if (!result.success) return;
     this.newsStatus = {
@@ -162,6 +169,10 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   async collectNews(): Promise<void> {
+    await ActionGuard.run('favourite:' + this.newsID, () => this.sendFavourite(), undefined);
+  }
+
+  private async sendFavourite(): Promise<void> {
     const add = (this.newsStatus.iscell ?? 0) === 0;
     const result = await this.newsService.collectNews(this.newsID, this.catID, add);
     if (!result.success) return;
@@ -170,12 +181,19 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
     this.notifyListeners();
   }
 
-  /** Sends a comment; true when it arrived (the input then forgets its text). */
+  /**
+   * Sends a comment; true when it arrived (the input then forgets its text). A failure says so: the
+   * server's refusal in its own words, anything else as "评论失败，请稍后再试".
+   */
   async commentNews(text: string): Promise<boolean> {
     if ([...text].length < 2) {
       ToastUtils.showToast('评论不少于两个字!');
       return false;
     }
+    return ActionGuard.run('comment:' + this.newsID, () => this.sendComment(text), false);
+  }
+
+  private async sendComment(text: string): Promise<boolean> {
     LoadingUtils.showLoading();
     let result;
     try {
@@ -183,7 +201,11 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
     } finally {
       LoadingUtils.dismiss();
     }
-    if (!result.success) return false;
+    if (!result.success) {
+      const refused = result.message && result.message !== NETWORK_ERROR_MESSAGE;
+      ToastUtils.showToast(refused ? result.message : COMMENT_FAILED);
+      return false;
+    }
     ToastUtils.showToast(result.message);
     EventBusUtils.fireEvent(new MyInfoEvent());
     return true;

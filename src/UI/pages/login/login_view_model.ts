@@ -6,6 +6,7 @@ import { LoginEvent } from '../../../event/login_event';
 import type { UserInfo } from '../../../model/user_info';
 import { CommonService } from '../../../service/common_service';
 import { UserService } from '../../../service/user_service';
+import { ActionGuard } from '../../../utils/action_guard';
 import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
@@ -60,26 +61,44 @@ export class LoginViewModel extends BaseViewModel {
 
   /** Phone login; `done` runs once the user is stored. */
   async login(mobile: string, code: string, done: () => void): Promise<void> {
-    this.setStateLoading();
-    const result = await this.userService.login(mobile, code);
-    this.setStateContent();
-    await this.finish(result, done);
+    await ActionGuard.run(
+      'login',
+      async () => {
+        this.setStateLoading();
+        const result = await this.userService.login(mobile, code);
+        this.setStateContent();
+        await this.finish(result, done);
+      },
+      undefined,
+    );
   }
 
   /** Social login with the platform's user id and nickname; the overlay is already showing. */
   async thirdLogin(type: string, openid: string, nickname: string, done: () => void): Promise<void> {
-    const result = await this.userService.thirdLogin(nickname, openid, type);
-    LoadingUtils.dismiss();
-    await this.finish(result, done);
+    await ActionGuard.run(
+      'login',
+      async () => {
+        const result = await this.userService.thirdLogin(nickname, openid, type);
+        LoadingUtils.dismiss();
+        await this.finish(result, done);
+      },
+      undefined,
+    );
   }
 
   /** Sends the code; `onSent` runs after a successful send. */
   async sendMsgCode(mobile: string, onSent: () => void): Promise<void> {
-    LoadingUtils.showLoading();
-    const result = await this.commonService.sendMsgCode(mobile);
-    LoadingUtils.dismiss();
-    if (result.success) onSent();
-    else LoadingUtils.showError(result.message);
+    await ActionGuard.run(
+      'sendCode',
+      async () => {
+        LoadingUtils.showLoading();
+        const result = await this.commonService.sendMsgCode(mobile);
+        LoadingUtils.dismiss();
+        if (result.success) onSent();
+        else LoadingUtils.showError(result.message);
+      },
+      undefined,
+    );
   }
 
   private async finish(

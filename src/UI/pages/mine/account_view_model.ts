@@ -2,6 +2,7 @@
 import { BaseViewModel } from '../../../base/base_view_model';
 import { Global } from '../../../constant/global';
 import { UserService } from '../../../service/user_service';
+import { ActionGuard } from '../../../utils/action_guard';
 import { DataUtils } from '../../../utils/data_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { SharesdkUtils } from '../../../utils/sharesdk_utils';
@@ -22,61 +23,60 @@ export class AccountViewModel extends BaseViewModel {
   static typeName = 'AccountViewModel';
 
   userService = new UserService();
-  private running = false;
 
   /**
    * Asks the platform ("1" WeChat, "2" QQ) for the user's account and binds it; true when bound and
    * stored. A cancelled or failed authorisation shows the platform's text and changes nothing.
    */
   async thirdBind(type: string, callback?: () => void): Promise<boolean> {
-    if (!DataUtils.isLogin() || this.running) return false;
-    this.running = true;
-    try {
-      const me = Global.userInfo;
-      const answer = await platformLogin(type);
-      if (!answer.success || !answer.userId) {
-        ToastUtils.showToast(answer.error);
-        return false;
-      }
-      LoadingUtils.showLoading();
-      const r = await this.userService.thirdBind(answer.nickname, answer.userId, type);
-      LoadingUtils.dismiss();
-      const user = Global.userInfo;
-      if (!DataUtils.isLogin() || user.userid !== me.userid) return false;
-      if (!r.success) {
-        LoadingUtils.showError(r.message);
-        return false;
-      }
-      ToastUtils.showToast('绑定成功');
-      const bound =
-        type === '2'
-          ? { ...user, qqopenid: answer.userId, qqnickname: answer.nickname }
-          : { ...user, wxopenid: answer.userId, wxnickname: answer.nickname };
-      Global.userInfo = bound;
-      await DataUtils.saveLoginInfo(bound);
-      callback?.();
-      return true;
-    } finally {
-      this.running = false;
+    if (!DataUtils.isLogin()) return false;
+    return ActionGuard.run('bind', () => this.bind(type, callback), false);
+  }
+
+  private async bind(type: string, callback?: () => void): Promise<boolean> {
+    const me = Global.userInfo;
+    const answer = await platformLogin(type);
+    if (!answer.success || !answer.userId) {
+      ToastUtils.showToast(answer.error);
+      return false;
     }
+    LoadingUtils.showLoading();
+    const r = await this.userService.thirdBind(answer.nickname, answer.userId, type);
+    LoadingUtils.dismiss();
+    const user = Global.userInfo;
+    if (!DataUtils.isLogin() || user.userid !== me.userid) return false;
+    if (!r.success) {
+      LoadingUtils.showError(r.message);
+      return false;
+    }
+    ToastUtils.showToast('绑定成功');
+    const bound =
+      type === '2'
+        ? { ...user, qqopenid: answer.userId, qqnickname: answer.nickname }
+        : { ...user, wxopenid: answer.userId, wxnickname: answer.nickname };
+    Global.userInfo = bound;
+    await DataUtils.saveLoginInfo(bound);
+    callback?.();
+    return true;
   }
 
   /** Deletes the account on the server; true when it is gone. A failure keeps the user logged in. */
   async cancleAccount(callback?: () => void): Promise<boolean> {
-    if (!DataUtils.isLogin() || this.running) return false;
-    this.running = true;
-    try {
-      LoadingUtils.show();
-      const r = await this.userService.cancleAccount();
-      LoadingUtils.dismiss();
-      if (!r.success) {
-        LoadingUtils.showError(r.message);
-        return false;
-      }
-      callback?.();
-      return true;
-    } finally {
-      this.running = false;
-    }
+    if (!DataUtils.isLogin()) return false;
+    return ActionGuard.run(
+      'deleteAccount',
+      async () => {
+        LoadingUtils.show();
+        const r = await this.userService.cancleAccount();
+        LoadingUtils.dismiss();
+        if (!r.success) {
+          LoadingUtils.showError(r.message);
+          return false;
+        }
+        callback?.();
+        return true;
+      },
+      false,
+    );
   }
 }

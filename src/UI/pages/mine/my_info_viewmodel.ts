@@ -6,6 +6,7 @@ import { Global } from '../../../constant/global';
 import { MyInfoEvent } from '../../../event/myinfo_event';
 import type { UserInfo } from '../../../model/user_info';
 import { UserService } from '../../../service/user_service';
+import { ActionGuard } from '../../../utils/action_guard';
 import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
@@ -23,7 +24,6 @@ export class MyInfoViewmodel extends BaseViewModel {
   static typeName = 'MyInfoViewmodel';
 
   userService = new UserService();
-  private dakaRunning = false;
 
   /** Reloads the user from the server; true when the record was replaced. */
   async getUserInfo(callback?: Done): Promise<boolean> {
@@ -46,28 +46,33 @@ export class MyInfoViewmodel extends BaseViewModel {
   /** The check-in; a user who has checked in today, or a check-in on its way, sends nothing. */
   async daka(callback?: Done): Promise<void> {
     const me = Global.userInfo;
-    if (!DataUtils.isLogin() || me.daka === '1' || this.dakaRunning) return;
-    this.dakaRunning = true;
-    try {
-      const r = await this.userService.daka();
-      const user = stillUser(me.userid);
-      if (!user) return;
-      if (!r.success) {
-        LoadingUtils.showError(r.message);
-        return;
-      }
-      ToastUtils.showToast(r.message);
-      // the button turns at once, even when the reload below fails
-      Global.userInfo = { ...user, daka: '1' };
-      await this.getUserInfo(callback);
-    } finally {
-      this.dakaRunning = false;
-    }
+    if (!DataUtils.isLogin() || me.daka === '1') return;
+    await ActionGuard.run(
+      'checkIn',
+      async () => {
+        const r = await this.userService.daka();
+        const user = stillUser(me.userid);
+        if (!user) return;
+        if (!r.success) {
+          LoadingUtils.showError(r.message);
+          return;
+        }
+        ToastUtils.showToast(r.message);
+        // the button turns at once, even when the reload below fails
+        Global.userInfo = { ...user, daka: '1' };
+        await this.getUserInfo(callback);
+      },
+      undefined,
+    );
   }
 
   /** Enters the code of the friend who recommended the app; true when the server took it. */
   async addInviteCode(callback: Done, code: string): Promise<boolean> {
     if (!DataUtils.isLogin()) return false;
+    return ActionGuard.run('inviteCode', () => this.sendInviteCode(callback, code), false);
+  }
+
+  private async sendInviteCode(callback: Done, code: string): Promise<boolean> {
     const me = Global.userInfo;
     const r = await this.userService.addInviteCode(code);
     const user = stillUser(me.userid);
@@ -106,6 +111,10 @@ export class MyInfoViewmodel extends BaseViewModel {
   /** Saves a new nickname (trimmed and non-empty, from the input sheet); true when it changed. */
   async updateNickName(callback: Done, nickname: string): Promise<boolean> {
     if (!DataUtils.isLogin() || !nickname) return false;
+    return ActionGuard.run('nickname', () => this.sendNickName(callback, nickname), false);
+  }
+
+  private async sendNickName(callback: Done, nickname: string): Promise<boolean> {
     const me = Global.userInfo;
     const r = await this.userService.updateUserInfo(nickname);
     const user = stillUser(me.userid);

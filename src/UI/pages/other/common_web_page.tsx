@@ -59,6 +59,8 @@ export function CommonWebPage(props: CommonWebParams) {
       }
       loadURL={() => url}
       canScrollHorizontal={canScrollHorizontal}
+      // a page without a way back is a tab's own: its links open as pages that have one
+      linksOpenPages={!canBack}
       webviewKey={webviewKey}
       onWebTitle={(text) => {
         webTitle.current = text;

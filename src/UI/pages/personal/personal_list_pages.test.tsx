@@ -45,9 +45,9 @@ describe('the account lists', () => {
     expect(goNewsNext).toHaveBeenCalledTimes(1);
   });
 
-  it('a server that is down: favourites are empty, the history fails and a tap loads again', async () => {
+  it('a server that is down: the lists fail, and a tap loads again', async () => {
     render(<CollectionListPage />);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('网络异常')).toBeTruthy();
     expect(screen.getByText('我的收藏')).toBeTruthy();
     screen.unmount();
 

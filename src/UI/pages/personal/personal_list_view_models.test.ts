@@ -1,12 +1,15 @@
 import { BaseState } from '../../../base/base_state';
 import { JsonResult } from '../../../model/response/json_result';
 import type { UserService } from '../../../service/user_service';
+import { ToastUtils } from '../../../utils/toast_util';
 import {
   CollectionListViewModel,
   CommentListViewModel,
   HistoryListViewModel,
   MyCommentListViewModel,
 } from './personal_list_view_models';
+
+const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
 
 type Model = CollectionListViewModel | HistoryListViewModel | MyCommentListViewModel | CommentListViewModel;
 
@@ -26,15 +29,15 @@ const ANSWERS: Record<string, unknown> = {
   'an HTML page': '<html><body>502 Bad Gateway</body></html>',
 };
 
-// what the first load shows: the favourites and the replies to me take a missing list as empty,
-// the history and my comments as a failed load
+// what the first load shows: every failure is the failure view; the favourites and the replies to
+// me take a successful answer without a list as empty, the history and my comments as a failed load
 const STATES: Record<string, [string, string, string, string]> = {
   'two items': ['content', 'content', 'content', 'content'],
   'an empty list': ['empty', 'empty', 'empty', 'empty'],
   'no data': ['empty', 'fail', 'fail', 'empty'],
-  'a refusal': ['empty', 'fail', 'fail', 'empty'],
-  'server down': ['empty', 'fail', 'fail', 'empty'],
-  'an HTML page': ['empty', 'fail', 'fail', 'empty'],
+  'a refusal': ['fail', 'fail', 'fail', 'fail'],
+  'server down': ['fail', 'fail', 'fail', 'fail'],
+  'an HTML page': ['fail', 'fail', 'fail', 'fail'],
 };
 
 const NAMES: Record<string, BaseState> = {
@@ -61,12 +64,16 @@ describe.each(MODELS.map((m, i) => [...m, i] as const))('%s', (_name, make, op, 
     expect(vm.list.length).toBe(answer === 'two items' ? 2 : 0);
   });
 
-  it('a failed refresh keeps the items already shown', async () => {
-    const { vm } = withAnswers(make, op, token, [ANSWERS['two items'], ANSWERS['server down']]);
-    await vm.initData();
-    await vm.refresh();
-    const failsAsEmpty = STATES['server down'][column] === 'empty';
-    expect(vm.list.length).toBe(failsAsEmpty ? 0 : 2);
-    expect(vm.viewState).toBe(failsAsEmpty ? BaseState.EMPTY : BaseState.CONTENT);
-  });
+  it.each(['a refusal', 'server down'])(
+    'a failed refresh (%s) keeps the items shown, with a toast',
+    async (answer) => {
+      const { vm } = withAnswers(make, op, token, [ANSWERS['two items'], ANSWERS[answer]]);
+      await vm.initData();
+      await vm.refresh();
+      expect(vm.list.length).toBe(2);
+      expect(vm.viewState).toBe(BaseState.CONTENT);
+      expect(vm.refreshController.headerState).toBe('failed');
+      expect(toast).toHaveBeenLastCalledWith(answer === 'a refusal' ? '请先登录' : '网络异常，请检查网络！');
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { PushHelper } from '../../../router/push_helper';
 import { AppExit } from '../../../utils/app_exit';
 import { log } from '../../../utils/app_logger';
 import { CacheUtils } from '../../../utils/cache_utils';
+import { ActionGuard } from '../../../utils/action_guard';
 import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { ToastUtils } from '../../../utils/toast_util';
@@ -43,13 +44,23 @@ export function reportUrl(): string {
 
 export class SettingViewModel extends BaseViewModel {}
 
-/** Logged out in memory at once; the stored session is cleared after the page has closed. */
+/**
+ * Logged out in memory at once; the stored session is cleared after the page has closed. A second
+ * press of "确定" meanwhile does nothing (it would close the page under this one too).
+ */
 function exitLogin(closeDialog: () => void, page: PageContext): void {
-  Global.userInfo = UserInfo.empty();
-  closeDialog();
-  void DataUtils.clearUser();
-  page.goBack();
-  EventBusUtils.fireEvent(new LoginEvent());
+  void ActionGuard.run(
+    'logout',
+    async () => {
+      Global.userInfo = UserInfo.empty();
+      closeDialog();
+      const cleared = DataUtils.clearUser();
+      page.goBack();
+      EventBusUtils.fireEvent(new LoginEvent());
+      await cleared;
+    },
+    undefined,
+  );
 }
 
 type Dialog = 'withdraw' | 'logout' | null;
