@@ -92,6 +92,12 @@ const PICTURES = [
   { out: 'share/share_qq.png', src: 'share_qq.svg' },
   { out: 'share/share_qzone.png', src: 'share_qzone.svg' },
   { out: 'share/share_report.png', src: 'share_report.svg' },
+  // the live channel's section titles, the district strip and the search box
+  { out: 'first/live/live_living.jpg', src: 'live_living.svg' },
+  { out: 'first/live/live_slow.jpg', src: 'live_slow.svg' },
+  { out: 'first/live/live_old.jpg', src: 'live_old.svg' },
+  { out: 'first/location.png', src: 'location.svg' },
+  { out: 'first/search_btn.png', src: 'search_btn.svg' },
 ];
 
 // GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on

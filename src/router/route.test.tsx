@@ -47,8 +47,8 @@ describe('onGenerateRoute', () => {
   });
 
   it('loads a placeholder page on first use, inside the gesture root', async () => {
-    render(onGenerateRoute({ name: '/qinglan' })!.build());
-    expect(await screen.findByText('此页面尚未完成：QinglanCatListPage')).toBeTruthy();
+    render(onGenerateRoute({ name: '/scan' })!.build());
+    expect(await screen.findByText('此页面尚未完成：ScanPage')).toBeTruthy();
   });
 });
 

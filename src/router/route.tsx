@@ -42,7 +42,9 @@ export const routes: RouteTable = {
   ),
   '/login': page(() => import('../UI/pages/login/login_page').then((m) => m.LoginPage)),
   '/setting': page(() => import('../UI/pages/setting/settings_page').then((m) => m.SettingsPage)),
-  '/qinglan': missing('青岚工作室', 'QinglanCatListPage'),
+  '/qinglan': page(() =>
+    import('../UI/pages/special/qinglan_cat_list_page').then((m) => m.QinglanCatListPage),
+  ),
   '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),
   '/detail': page(() => import('../UI/pages/detail/new_detail_page').then((m) => m.NewDetailPage)),
   '/scan': missing('扫一扫', 'ScanPage'),
@@ -55,9 +57,13 @@ export const routes: RouteTable = {
   '/news_comment': page(() =>
     import('../UI/pages/comment/news_comment_list_page').then((m) => m.NewsCommentListPage),
   ),
-  '/search_news': missing('搜索', 'SearchNewListPage'),
-  '/financial_list': missing(paramTitle, 'FinancialListPage'),
-  '/live_more': missing(paramTitle, 'LiveMorePage'),
+  '/search_news': page(() =>
+    import('../UI/pages/search/search_new_list_page').then((m) => m.SearchNewListPage),
+  ),
+  '/financial_list': page(() =>
+    import('../UI/pages/special/financial_list_page').then((m) => m.FinancialListPage),
+  ),
+  '/live_more': page(() => import('../UI/pages/live/live_more_page').then((m) => m.LiveMorePage)),
   '/lumo_user_detail': missing('媒体号', 'LuMoUserDetailPage'),
   '/host_detail': missing('主播', 'HostDetailPage'),
   '/hotline_list': missing('汐屿市掌上12345', 'New12345ListPage'),
@@ -70,9 +76,11 @@ export const routes: RouteTable = {
   '/sea_industry': missing('产业岚湾', 'SeaIndustryPage'),
   '/sea_food_list': missing((p: { item: NewsInfo }) => p.item?.title ?? '', 'SeaFoodListPage'),
   '/sea_web': missing(paramTitle, 'SeaWebPage'),
-  '/video_list': missing(paramTitle, 'VideoListPage'),
+  '/video_list': page(() => import('../UI/pages/video/video_list_page').then((m) => m.VideoListPage)),
   '/hotline_add': missing('我要提问', 'Add12345Page'),
-  '/city_list': missing(paramTitle, 'NewHomeCityListPage'),
+  '/city_list': page(() =>
+    import('../UI/pages/politics/new_home_city_list_page').then((m) => m.NewHomeCityListPage),
+  ),
   // the user centre
   '/my_info': page(() => import('../UI/pages/mine/my_info_page').then((m) => m.MyInfoPage)),
   '/account': page(() => import('../UI/pages/mine/account_page').then((m) => m.AccountPage)),

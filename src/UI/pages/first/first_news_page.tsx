@@ -17,15 +17,23 @@ import { MissingPage } from '../other/missing_page';
 import { FirstPageViewModel } from './first_page_view_model';
 import { homeColors } from './home_colors';
 import { NewListPage } from './new_list/new_list_page';
+import { LiveListPage } from '../live/live_list_page';
+import { NewHomeCityListPage } from '../politics/new_home_city_list_page';
+import { PoliticsListPage } from '../politics/politics_list_page';
+import { VideoListPage } from '../video/video_list_page';
 
 /** Channels whose pages come later: each stands in with a page that names itself. */
 const LATER_PAGES: Record<string, string> = {
   '20003': 'LuMoPage',
-  '10584': 'PoliticsListPage',
-  '20004': 'LiveListPage',
-  '20005': 'VideoListPage',
   '20006': 'HostPage',
-  '28': 'NewHomeCityListPage',
+};
+
+/** Channels that are not article lists: their own pages, as tabs (no bar). */
+const SPECIAL_PAGES: Record<string, () => ReactNode> = {
+  '10584': () => <PoliticsListPage catid="10584" hasBar={false} title="" />,
+  '20004': () => <LiveListPage />,
+  '20005': () => <VideoListPage catid="25" hasBar={false} title="" />,
+  '28': () => <NewHomeCityListPage hasBar={false} title="" />,
 };
 
 /** The page of one channel: a web page for a channel with a url, else by its catid. */
@@ -35,6 +43,8 @@ export function channelPage(cate: CateInfo): ReactNode {
   if (url !== '') {
     return <CommonWebPage url={portalUrl(url)} hasBar={false} canBack={false} canScrollHorizontal={false} />;
   }
+  const special = SPECIAL_PAGES[catid];
+  if (special) return special();
   const later = LATER_PAGES[catid];
   if (later) return <MissingPage title={cate.catname ?? ''} page={later} canBack={false} />;
   return <NewListPage info={{ catid }} hasBar={false} title="" />;

@@ -25,6 +25,20 @@ jest.mock('./new_list/new_list_page', () => {
   };
 });
 
+// the special channels' pages likewise: which page a tab gets, with which values
+function mockStubPage(name: string) {
+  const { View } = jest.requireActual('react-native');
+  return (p: { catid?: string; hasBar?: boolean }) => (
+    <View testID={`${name}-${p.catid ?? ''}-${p.hasBar ? 'bar' : 'embedded'}`} />
+  );
+}
+jest.mock('../video/video_list_page', () => ({ VideoListPage: mockStubPage('VideoListPage') }));
+jest.mock('../live/live_list_page', () => ({ LiveListPage: mockStubPage('LiveListPage') }));
+jest.mock('../politics/politics_list_page', () => ({ PoliticsListPage: mockStubPage('PoliticsListPage') }));
+jest.mock('../politics/new_home_city_list_page', () => ({
+  NewHomeCityListPage: mockStubPage('NewHomeCityListPage'),
+}));
+
 const cateList = jest.spyOn(NewsService.prototype, 'getCateList');
 const versionInfo = jest.spyOn(CommonService.prototype, 'getVersionInfo');
 const goNewsNext = jest.spyOn(PushHelper, 'goNewsNext').mockResolvedValue('');
@@ -56,11 +70,12 @@ describe('FirstNewsPage', () => {
     // a url wins over every catid
     [{ catid: '20003', catname: '网页', url: 'https://portal.example/list.html' }, 'native-webview'],
     [{ catid: '20003', catname: '自媒体' }, 'missing-LuMoPage'],
-    [{ catid: '10584', catname: '政务' }, 'missing-PoliticsListPage'],
-    [{ catid: '20004', catname: '直播' }, 'missing-LiveListPage'],
-    [{ catid: '20005', catname: '视频' }, 'missing-VideoListPage'],
+    [{ catid: '10584', catname: '政务' }, 'PoliticsListPage-10584-embedded'],
+    [{ catid: '20004', catname: '直播' }, 'LiveListPage--embedded'],
+    // the video channel lists category 25
+    [{ catid: '20005', catname: '视频' }, 'VideoListPage-25-embedded'],
     [{ catid: '20006', catname: '主播' }, 'missing-HostPage'],
-    [{ catid: '28', catname: '区市' }, 'missing-NewHomeCityListPage'],
+    [{ catid: '28', catname: '区市' }, 'NewHomeCityListPage--embedded'],
     [{ catid: '7', catname: '要闻' }, 'news-list-7-embedded'],
     [{}, 'news-list--embedded'],
   ])('%p shows %s', (cate, testID) => {
