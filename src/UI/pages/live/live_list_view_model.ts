@@ -30,6 +30,8 @@ export class LiveListViewModel extends BaseRefreshListViewModel<LiveInfo> {
       this.preList = data.data_pre ?? [];
       this.livingList = data.data_living ?? [];
       this.slowList = data.data_slow ?? [];
+      // a header with broadcasts is worth showing without replays under it
+      this.showEmptyState = this.preList.length + this.livingList.length + this.slowList.length === 0;
     }
     return data.data_live ?? [];
   }

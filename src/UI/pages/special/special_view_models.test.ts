@@ -10,7 +10,8 @@ import { FinancialListViewModel } from './financial_list_view_model';
 import { QinglanPageViewModel } from './qinglan_page_view_model';
 
 const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
-const wire = (title: string, fields = {}) => JsonConvert.toJsonOfT(newsInfo({ title, ...fields }), 'NewsInfo');
+const wire = (title: string, fields = {}) =>
+  JsonConvert.toJsonOfT(newsInfo({ title, ...fields }), 'NewsInfo');
 const ok = (data: Record<string, unknown>) => ({ code: '200', message: '', data });
 
 beforeEach(async () => {
