@@ -45,7 +45,7 @@ describe('PoliticsListPage', () => {
       ok(
         {
           news: [
-            wire('政务要闻', { type: '3', templateType: '1', thumb_zu: [wire('要闻一')] }),
+            wire('政务要闻', { type: '3', templateType: '1', thumb_zu: [{ title: '要闻一' }] }),
             wire('区市', { type: '3', templateType: '0', ztcatid: '28' }),
             wire('部门', { type: '3', templateType: '0', ztcatid: '10' }),
             wire('一篇文章', { type: '1' }),
