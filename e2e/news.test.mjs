@@ -420,7 +420,7 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
     await opens(journey, '更多精彩视频', async () => {
       await barTitle(page, '精彩视频');
       await page
-        .getByRole('button', { name: '播放：航拍跨海大桥合龙瞬间' })
+        .getByRole('button', { name: '航拍跨海大桥合龙瞬间' })
         .filter({ visible: true })
         .waitFor({ timeout: LONG });
     });

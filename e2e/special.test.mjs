@@ -52,7 +52,7 @@ test('each special channel shows the simulator data', { timeout: 240_000 }, asyn
   await within(journey, async ({ page }) => {
     await homeShown(journey);
     await openChannel(page, '视频');
-    await button(page, '播放：航拍跨海大桥合龙瞬间').waitFor({
+    await button(page, '航拍跨海大桥合龙瞬间').waitFor({
       timeout: LONG,
     });
     await journey.shot('video');
@@ -87,13 +87,13 @@ test(
             paused: v.paused,
           })),
         );
-      await button(page, '播放：航拍跨海大桥合龙瞬间').click();
+      await button(page, '航拍跨海大桥合龙瞬间').click();
       await waitUntil(async () => (await video())[0]?.time > 0.5, {
         message: 'the clip playing in its card',
       });
       await journey.shot('playing');
       // the next card takes over: still one player
-      await button(page, '播放：凌晨三点的龙湾渔港').click();
+      await button(page, '凌晨三点的龙湾渔港').click();
       await waitUntil(async () => (await video()).length === 1 && (await video())[0].time > 0.3, {
         message: 'the second clip alone playing',
       });
@@ -104,7 +104,7 @@ test(
         message: 'no player out of view',
       });
       await scrollList(page, -5000, 3);
-      await button(page, '播放：航拍跨海大桥合龙瞬间').click();
+      await button(page, '航拍跨海大桥合龙瞬间').click();
       await waitUntil(async () => (await video())[0]?.time > 0.3, { message: 'playing again' });
       // another channel: it stops
       await openChannel(page, '直播');

@@ -1,7 +1,7 @@
 // The video channel: the clips of category "25" in a two-column grid, each playing in its card.
 import { BaseGridListPage } from '../../../base/base_grid_list_page';
 import type { NewsInfo } from '../../../model/news_info';
-import { VideoPlayCard } from './video_play_card';
+import { VideoPlayCard, playVideo } from './video_play_card';
 import { VideoListViewModel } from './video_list_view_model';
 
 export type VideoListPageProps = { catid: string; hasBar: boolean; title: string };
@@ -14,8 +14,8 @@ export function VideoListPage({ hasBar, title }: VideoListPageProps) {
       getTitle={() => title}
       getViewModel={(current) => current ?? new VideoListViewModel()}
       getItem={(item) => <VideoPlayCard info={item} />}
-      // the card is the button: it plays in place
-      isItemTappable={() => false}
+      // a tap plays the clip in its card
+      onItemClick={playVideo}
     />
   );
 }

@@ -1,7 +1,7 @@
 // A video card of the video grid that plays its clip in place: a tap starts it over the poster, and it
 // stops when another card starts, when it scrolls out of view, or when its tab or page is left.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTabShown } from '../../../base/tab_shown';
 import type { NewsInfo } from '../../../model/news_info';
@@ -27,6 +27,19 @@ function cardKey(info: NewsInfo, url: string): string {
   return `${textOf(info?.id)}\u0000${url}`;
 }
 
+/**
+ * Starts the card of `info` (the grid's row is the button: a button per card costs a fifth of the
+ * frames when the grid scrolls on a slow phone).
+ */
+export function playVideo(info: NewsInfo): void {
+  const url = videoAddress(info);
+  if (!url) {
+    ToastUtils.showToast('该视频暂时无法播放');
+    return;
+  }
+  PlayingVideo.play(cardKey(info, url));
+}
+
 export function VideoPlayCard({ info }: { info: NewsInfo }) {
   const url = videoAddress(info);
   const key = cardKey(info, url);
@@ -42,29 +55,10 @@ export function VideoPlayCard({ info }: { info: NewsInfo }) {
   // a card that goes (recycled to another item, page closed) takes its clip with it
   useEffect(() => () => PlayingVideo.stop(key), [key]);
 
-  const title = textOf(info?.title);
   return (
     <View testID="video-card">
-      {playing && visible ? (
-        <View>
-          <TideVideoCell info={info} />
-          <InCardPlayer key={key} url={url} onStop={() => PlayingVideo.stop(key)} />
-        </View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title ? `播放：${title}` : '播放视频'}
-          onPress={() => {
-            if (!url) {
-              ToastUtils.showToast('该视频暂时无法播放');
-              return;
-            }
-            PlayingVideo.play(key);
-          }}
-        >
-          <TideVideoCell info={info} />
-        </Pressable>
-      )}
+      <TideVideoCell info={info} />
+      {playing && visible ? <InCardPlayer key={key} url={url} onStop={() => PlayingVideo.stop(key)} /> : null}
     </View>
   );
 }
