@@ -28,9 +28,10 @@ jest.mock('./new_list/new_list_page', () => {
 // the special channels' pages likewise: which page a tab gets, with which values
 function mockStubPage(name: string) {
   const { View } = jest.requireActual('react-native');
-  return (p: { catid?: string; hasBar?: boolean }) => (
-    <View testID={`${name}-${p.catid ?? ''}-${p.hasBar ? 'bar' : 'embedded'}`} />
-  );
+  function Stub(p: { catid?: string; hasBar?: boolean }) {
+    return <View testID={`${name}-${p.catid ?? ''}-${p.hasBar ? 'bar' : 'embedded'}`} />;
+  }
+  return Stub;
 }
 jest.mock('../video/video_list_page', () => ({ VideoListPage: mockStubPage('VideoListPage') }));
 jest.mock('../live/live_list_page', () => ({ LiveListPage: mockStubPage('LiveListPage') }));

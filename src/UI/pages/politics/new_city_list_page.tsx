@@ -20,6 +20,8 @@ export type NewCityListPageProps = {
   title: string;
   /** told how many districts the grid holds, so the strip's box can make room for them */
   onDistrictCount?: (count: number) => void;
+  /** told when the grid folds (true) or unfolds, so only the page holding this strip resizes it */
+  onFold?: (hidden: boolean) => void;
 };
 
 function Gradient() {
@@ -79,11 +81,12 @@ function StripHeader({
   );
 }
 
-export function NewCityListPage({ onDistrictCount }: NewCityListPageProps) {
+export function NewCityListPage({ onDistrictCount, onFold }: NewCityListPageProps) {
   const modelRef = useRef<NewCityListViewModel | null>(null);
   const [unfolded, setUnfolded] = useState(false);
   const onToggle = (open: boolean) => {
     setUnfolded(open);
+    onFold?.(!open);
     EventBusUtils.fireEvent(new ShowCityEvent(!open));
   };
   const headerView = () => {

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
-import { ShowCityEvent } from '../../../event/show_city_event';
-import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { NewCityList2Page } from './new_city_list2_page';
 import { NewCityListPage, STRIP_ROW_HEIGHT } from './new_city_list_page';
 import { startCategory } from './new_city_list_view_model';
@@ -16,6 +14,7 @@ export type NewHomeCityListPageProps = { hasBar: boolean; title: string };
 const UNFOLDED_MIN = 95;
 
 export function NewHomeCityListPage({ hasBar }: NewHomeCityListPageProps) {
+  // told by its own strip: the district tab and a district page opened over it fold apart
   const [folded, setFolded] = useState(true);
   // a reopened page lists the remembered district, as the strip names it
   const [first] = useState(() => ({ catid: startCategory() }));
@@ -27,11 +26,10 @@ export function NewHomeCityListPage({ hasBar }: NewHomeCityListPageProps) {
       tagName="NewHomeCityListPage"
       hasBar={hasBar}
       getTitle={() => '区市'}
-      onCreate={() => EventBusUtils.addListener(ShowCityEvent, (e) => setFolded(e.isHidden))}
       buildBody={() => (
         <View style={styles.fill}>
           <View style={{ height: folded ? STRIP_ROW_HEIGHT : open }} testID="city-strip">
-            <NewCityListPage hasBar={false} title="" onDistrictCount={setDistricts} />
+            <NewCityListPage hasBar={false} title="" onDistrictCount={setDistricts} onFold={setFolded} />
           </View>
           <View style={styles.fill}>
             <NewCityList2Page info={first} hasBar={false} title="" />

@@ -100,6 +100,21 @@ describe('NewHomeCityListPage', () => {
     expect(name()).toBe('望潮区');
   });
 
+  it('unfolding one district page leaves another one folded (the tab under a page opened over it)', async () => {
+    render(
+      <>
+        <NewHomeCityListPage hasBar={false} title="" />
+        <NewHomeCityListPage hasBar title="区市" />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '展开区市' })).toHaveLength(2));
+    fireEvent.press(screen.getAllByRole('button', { name: '展开区市' })[1]);
+    await act(() => EventBusUtils.flush());
+    const [tab, page] = screen.getAllByTestId('city-strip');
+    expect(tab).toHaveStyle({ height: 30 });
+    expect(Number(page.props.style.height)).toBeGreaterThanOrEqual(95);
+  });
+
   it('reopened, the strip and the list show the remembered district', async () => {
     Global.selectedCityId = '2802';
     render(<NewHomeCityListPage hasBar title="区市" />);
