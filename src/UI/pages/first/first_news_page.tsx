@@ -10,23 +10,29 @@ import { ProviderWidget } from '../../../base/provider_widget';
 import { portalUrl } from '../../../constant/config';
 import type { CateInfo } from '../../../model/cate_info';
 import type { VersionInfo } from '../../../model/version_info';
-import { usePreloadRoute } from '../../../router/lazy_page';
+import { lazyPage, usePreloadRoute } from '../../../router/lazy_page';
 import { UpdateDialog } from '../../widgets/update_dialog';
 import { CommonWebPage } from '../other/common_web_page';
 import { MissingPage } from '../other/missing_page';
 import { FirstPageViewModel } from './first_page_view_model';
 import { homeColors } from './home_colors';
 import { NewListPage } from './new_list/new_list_page';
-import { LiveListPage } from '../live/live_list_page';
-import { NewHomeCityListPage } from '../politics/new_home_city_list_page';
-import { PoliticsListPage } from '../politics/politics_list_page';
-import { VideoListPage } from '../video/video_list_page';
 
 /** Channels whose pages come later: each stands in with a page that names itself. */
 const LATER_PAGES: Record<string, string> = {
   '20003': 'LuMoPage',
   '20006': 'HostPage',
 };
+
+// the special channels load with their first showing, so the home page's chunk stays as it was
+const VideoListPage = lazyPage(() => import('../video/video_list_page').then((m) => m.VideoListPage));
+const LiveListPage = lazyPage(() => import('../live/live_list_page').then((m) => m.LiveListPage));
+const PoliticsListPage = lazyPage(() =>
+  import('../politics/politics_list_page').then((m) => m.PoliticsListPage),
+);
+const NewHomeCityListPage = lazyPage(() =>
+  import('../politics/new_home_city_list_page').then((m) => m.NewHomeCityListPage),
+);
 
 /** Channels that are not article lists: their own pages, as tabs (no bar). */
 const SPECIAL_PAGES: Record<string, () => ReactNode> = {

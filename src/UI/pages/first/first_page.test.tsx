@@ -79,9 +79,9 @@ describe('FirstNewsPage', () => {
     [{ catid: '28', catname: '区市' }, 'NewHomeCityListPage--embedded'],
     [{ catid: '7', catname: '要闻' }, 'news-list-7-embedded'],
     [{}, 'news-list--embedded'],
-  ])('%p shows %s', (cate, testID) => {
+  ])('%p shows %s', async (cate, testID) => {
     render(<>{channelPage(cate)}</>);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
     // embedded: no way back out of a tab
     expect(screen.queryByTestId('page-back')).toBeNull();
   });
