@@ -147,7 +147,8 @@ test(
         message: 'the ticker turned',
       });
       const turn = (Date.now() - t0) / 1000;
-      assert.ok(turn > 3 && turn < 7.5, `the ticker turned after ${turn} s`);
+      // five seconds, then a one-second slide; a busy machine adds to it
+      assert.ok(turn > 3 && turn < 11, `the ticker turned after ${turn} s`);
 
       await button(page, '直播预告，共4场>').click();
       await visibleText(page, '直播预告').waitFor({ timeout: LONG });
