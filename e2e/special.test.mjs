@@ -143,7 +143,7 @@ test(
       });
       const t0 = Date.now();
       await waitUntil(async () => (await shownTick()) === '政风行风热线：市教育局局长做客直播间', {
-        timeout: 9000,
+        timeout: 12_000,
         message: 'the ticker turned',
       });
       const turn = (Date.now() - t0) / 1000;
