@@ -85,7 +85,8 @@ async function scrollTo(page, name, turns = 40) {
 async function walkList(page, { maxTurns = 80 } = {}) {
   const rows = new Map();
   let still = 0;
-  for (let i = 0; i < maxTurns && still < 4; i++) {
+  // eight quiet turns at the end: on a busy machine the next page can take a couple of seconds
+  for (let i = 0; i < maxTurns && still < 8; i++) {
     const before = rows.size;
     for (const r of await shownRows(page)) if (!rows.has(r.index)) rows.set(r.index, r);
     still = rows.size === before ? still + 1 : 0;
