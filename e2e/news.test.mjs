@@ -353,12 +353,6 @@ async function opens(journey, name, check) {
   );
 }
 
-/** The stand-in of a page still to come, under the title it was opened with. */
-const placeholder = (pageName, title) => async (page) => {
-  await page.getByText(`此页面尚未完成：${pageName}`).waitFor({ state: 'visible', timeout: LONG });
-  if (title) await barTitle(page, title);
-};
-
 /** A resort page under its title, with its content (`testId`) on screen. */
 const seaPage = (title, testId) => async (page) => {
   await barTitle(page, title);
@@ -400,9 +394,12 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
     // an article, an outside link, a special topic (a banner of pictures only, named by its title)
     await opens(journey, '上半年汐屿地区生产总值同比增长百分之六点三', articlePage);
     await opens(journey, '汐屿市民服务中心网上办事大厅上线', outlinkPage);
-    await opens(journey, '2026年汐屿两会专题', placeholder('FinancialListPage', '2026年汐屿两会专题'));
+    await opens(journey, '2026年汐屿两会专题', listPage('2026年汐屿两会专题', '大会要闻'));
     // fixed destinations of the menu row
-    await opens(journey, '青岚工作室', placeholder('QinglanCatListPage', '青岚工作室'));
+    await opens(journey, '青岚工作室', async () => {
+      await barTitle(page, '汐屿通青岚工作室');
+      await page.getByRole('tab', { name: '青岚原创' }).waitFor({ timeout: LONG });
+    });
     await opens(journey, '渺鸥岛', seaPage('汀岚湾·渺鸥岛', 'sea-island-section'));
     // the newspaper entry: the list of category 623
     await opens(journey, '读报纸', listPage('读报纸', '汐屿日报 6月18日 第02版：综合'));
@@ -421,7 +418,13 @@ test('a tap on each kind of item opens the page its kind calls for', { timeout: 
     await opens(journey, '汐屿跨海大桥主桥合龙 年底前建成通车', articlePage);
     await opens(journey, '更多专题', listPage('海洋经济', '汐屿深远海养殖平台“岚湾一号”交付使用'));
     // the video strip's "more" and one of its videos, and a channel of the TV strip
-    await opens(journey, '更多精彩视频', placeholder('VideoListPage', '精彩视频'));
+    await opens(journey, '更多精彩视频', async () => {
+      await barTitle(page, '精彩视频');
+      await page
+        .getByRole('button', { name: '航拍跨海大桥合龙瞬间' })
+        .filter({ visible: true })
+        .waitFor({ timeout: LONG });
+    });
     await opens(journey, '渺鸥岛的海鸥会“打劫”零食', articlePage);
     await opens(journey, '汐屿都市生活', articlePage);
     await tap(page, '我要提问');

@@ -107,6 +107,11 @@ const PICTURES = [
   { out: 'first/host_heart.png', src: 'host_heart.svg' },
   { out: 'first/icon_hostsub.png', src: 'icon_hostsub.svg' },
   { out: 'image_default5.jpg', src: 'image_default5.svg' },
+  // the live channel's section titles, the district strip and the search box
+  { out: 'first/live/live_living.jpg', src: 'live_living.svg' },
+  { out: 'first/live/live_slow.jpg', src: 'live_slow.svg' },
+  { out: 'first/live/live_old.jpg', src: 'live_old.svg' },
+  { out: 'first/location.png', src: 'location.svg' },
 ];
 
 // GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on

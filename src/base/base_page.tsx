@@ -56,6 +56,8 @@ export type BasePageProps = {
   useSafeBottom?: boolean;
   allowLandscape?: boolean;
   getTitle?: () => string;
+  /** the bar's title view instead of the title text (a search box); it takes touches */
+  createTitle?: (page: PageContext) => ReactNode;
   createActions?: (page: PageContext) => ReactNode[];
   getThemeData?: () => PageTheme;
   buildBody: (page: PageContext) => ReactNode;
@@ -135,6 +137,7 @@ export function BasePage(props: BasePageProps) {
     useSafeBottom = true,
     allowLandscape = false,
     getTitle = () => '',
+    createTitle: customTitle,
     createActions,
     getThemeData = baseThemeData,
     buildBody,
@@ -236,9 +239,13 @@ export function BasePage(props: BasePageProps) {
                   </Pressable>
                 ) : null}
               </View>
-              <View style={styles.titleBox} pointerEvents="none">
-                {createTitle(shownTitle)}
-              </View>
+              {customTitle ? (
+                <View style={styles.titleBox}>{customTitle(page)}</View>
+              ) : (
+                <View style={styles.titleBox} pointerEvents="none">
+                  {createTitle(shownTitle)}
+                </View>
+              )}
               <View style={styles.actions}>{createActions?.(page)}</View>
             </View>
             {resizeForKeyboard && Platform.OS === 'ios' ? (

@@ -46,9 +46,9 @@ describe('onGenerateRoute', () => {
     expect(seen).toEqual([{}, { from: 'my' }]);
   });
 
-  it('loads a placeholder page on first use, inside the gesture root', async () => {
-    render(onGenerateRoute({ name: '/qinglan' })!.build());
-    expect(await screen.findByText('此页面尚未完成：QinglanCatListPage')).toBeTruthy();
+  it('loads a page on first use, inside the gesture root', async () => {
+    render(onGenerateRoute({ name: '/scan' })!.build());
+    expect(await screen.findByText('扫一扫')).toBeTruthy();
   });
 });
 

@@ -17,20 +17,6 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage
   );
 }
 
-/** A stand-in for a page that is not built yet; its title may come from the route's params. */
-function missing<P extends object = object>(title: string | ((params: P) => string), name: string) {
-  return page<P>(() =>
-    import('../UI/pages/other/missing_page').then(({ MissingPage }) => {
-      function Missing(params: P) {
-        return <MissingPage title={typeof title === 'string' ? title : title(params)} page={name} />;
-      }
-      return Missing;
-    }),
-  );
-}
-
-const paramTitle = (p: { title: string }) => p.title;
-
 // the launch loads the self-media account lists; only that loading is in the launch bundle, no page
 StartUp.setFollowLoading(loadFollowLists);
 
@@ -46,7 +32,9 @@ export const routes: RouteTable = {
   ),
   '/login': page(() => import('../UI/pages/login/login_page').then((m) => m.LoginPage)),
   '/setting': page(() => import('../UI/pages/setting/settings_page').then((m) => m.SettingsPage)),
-  '/qinglan': missing('青岚工作室', 'QinglanCatListPage'),
+  '/qinglan': page(() =>
+    import('../UI/pages/special/qinglan_cat_list_page').then((m) => m.QinglanCatListPage),
+  ),
   '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),
   '/detail': page(() => import('../UI/pages/detail/new_detail_page').then((m) => m.NewDetailPage)),
   '/scan': page(() => import('../UI/pages/scan/scan_page').then((m) => m.ScanPage)),
@@ -59,9 +47,13 @@ export const routes: RouteTable = {
   '/news_comment': page(() =>
     import('../UI/pages/comment/news_comment_list_page').then((m) => m.NewsCommentListPage),
   ),
-  '/search_news': missing('搜索', 'SearchNewListPage'),
-  '/financial_list': missing(paramTitle, 'FinancialListPage'),
-  '/live_more': missing(paramTitle, 'LiveMorePage'),
+  '/search_news': page(() =>
+    import('../UI/pages/search/search_new_list_page').then((m) => m.SearchNewListPage),
+  ),
+  '/financial_list': page(() =>
+    import('../UI/pages/special/financial_list_page').then((m) => m.FinancialListPage),
+  ),
+  '/live_more': page(() => import('../UI/pages/live/live_more_page').then((m) => m.LiveMorePage)),
   '/lumo_user_detail': page(() =>
     import('../UI/pages/lumo/lumo_user_detail_page').then((m) => m.LuMoUserDetailPage),
   ),
@@ -88,9 +80,11 @@ export const routes: RouteTable = {
     import('../UI/pages/tinglanwan/sea_food_list_page').then((m) => m.SeaFoodListPage),
   ),
   '/sea_web': page(() => import('../UI/pages/tinglanwan/sea_web_page').then((m) => m.SeaWebPage)),
-  '/video_list': missing(paramTitle, 'VideoListPage'),
+  '/video_list': page(() => import('../UI/pages/video/video_list_page').then((m) => m.VideoListPage)),
   '/hotline_add': page(() => import('../UI/pages/hotline/add_12345_page').then((m) => m.Add12345Page)),
-  '/city_list': missing(paramTitle, 'NewHomeCityListPage'),
+  '/city_list': page(() =>
+    import('../UI/pages/politics/new_home_city_list_page').then((m) => m.NewHomeCityListPage),
+  ),
   // the user centre
   '/my_info': page(() => import('../UI/pages/mine/my_info_page').then((m) => m.MyInfoPage)),
   '/account': page(() => import('../UI/pages/mine/account_page').then((m) => m.AccountPage)),

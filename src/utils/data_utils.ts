@@ -147,6 +147,11 @@ export const DataUtils = {
     return prefs().getString('select_city');
   },
 
+  /** Remembers the chosen district for the next launch. */
+  setSelectCity(ztcatid: string): Promise<boolean> {
+    return prefs().setString('select_city', ztcatid);
+  },
+
   /** The article font-size index 0, 1 or 2; null when absent or out of range. */
   async getWebFont(): Promise<number | null> {
     return inRange(await prefs().getInt('webFont'), WEB_FONT_COUNT);

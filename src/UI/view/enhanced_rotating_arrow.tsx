@@ -10,6 +10,8 @@ export type EnhancedRotatingArrowProps = {
   /** of the turn, in ms */
   duration?: number;
   onTap?: (expanded: boolean) => void;
+  /** what the button does, for screen readers */
+  accessibilityLabel?: string;
 };
 
 // ease in and out with a slight overshoot at both ends
@@ -20,6 +22,7 @@ export function EnhancedRotatingArrow({
   size = 18,
   duration = 300,
   onTap,
+  accessibilityLabel,
 }: EnhancedRotatingArrowProps) {
   // the ref answers quick double taps before the next render
   const expandedRef = useRef(false);
@@ -41,6 +44,7 @@ export function EnhancedRotatingArrow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ expanded }}
       testID="rotating-arrow"
       android_ripple={{ borderless: false }}

@@ -13,17 +13,26 @@ import type { VersionInfo } from '../../../model/version_info';
 import { lazyPage, usePreloadRoute } from '../../../router/lazy_page';
 import { UpdateDialog } from '../../widgets/update_dialog';
 import { CommonWebPage } from '../other/common_web_page';
-import { MissingPage } from '../other/missing_page';
 import { FirstPageViewModel } from './first_page_view_model';
 import { homeColors } from './home_colors';
 import { NewListPage } from './new_list/new_list_page';
 
-/** Channels whose pages come later: each stands in with a page that names itself. */
-const LATER_PAGES: Record<string, string> = {
-  '10584': 'PoliticsListPage',
-  '20004': 'LiveListPage',
-  '20005': 'VideoListPage',
-  '28': 'NewHomeCityListPage',
+// the special channels load with their first showing, so the home page's chunk stays as it was
+const VideoListPage = lazyPage(() => import('../video/video_list_page').then((m) => m.VideoListPage));
+const LiveListPage = lazyPage(() => import('../live/live_list_page').then((m) => m.LiveListPage));
+const PoliticsListPage = lazyPage(() =>
+  import('../politics/politics_list_page').then((m) => m.PoliticsListPage),
+);
+const NewHomeCityListPage = lazyPage(() =>
+  import('../politics/new_home_city_list_page').then((m) => m.NewHomeCityListPage),
+);
+
+/** Channels that are not article lists: their own pages, as tabs (no bar). */
+const SPECIAL_PAGES: Record<string, () => ReactNode> = {
+  '10584': () => <PoliticsListPage catid="10584" hasBar={false} title="" />,
+  '20004': () => <LiveListPage />,
+  '20005': () => <VideoListPage catid="25" hasBar={false} title="" />,
+  '28': () => <NewHomeCityListPage hasBar={false} title="" />,
 };
 
 // the self-media and hosts channels load with their tab, from chunks of their own
@@ -42,8 +51,8 @@ export function channelPage(cate: CateInfo): ReactNode {
   }
   if (catid === LUMO_CHANNEL) return <LuMoPage />;
   if (catid === HOST_CHANNEL) return <HostPage catid={HOST_CATID} />;
-  const later = LATER_PAGES[catid];
-  if (later) return <MissingPage title={cate.catname ?? ''} page={later} canBack={false} />;
+  const special = SPECIAL_PAGES[catid];
+  if (special) return special();
   return <NewListPage info={{ catid }} hasBar={false} title="" />;
 }
 

@@ -33,6 +33,20 @@ jest.mock('../host/host_page', () => {
   const { View } = jest.requireActual('react-native');
   return { HostPage: (p: { catid: string }) => <View testID={`host-page-stub-${p.catid}`} /> };
 });
+// the special channels' pages likewise: which page a tab gets, with which values
+function mockStubPage(name: string) {
+  const { View } = jest.requireActual('react-native');
+  function Stub(p: { catid?: string; hasBar?: boolean }) {
+    return <View testID={`${name}-${p.catid ?? ''}-${p.hasBar ? 'bar' : 'embedded'}`} />;
+  }
+  return Stub;
+}
+jest.mock('../video/video_list_page', () => ({ VideoListPage: mockStubPage('VideoListPage') }));
+jest.mock('../live/live_list_page', () => ({ LiveListPage: mockStubPage('LiveListPage') }));
+jest.mock('../politics/politics_list_page', () => ({ PoliticsListPage: mockStubPage('PoliticsListPage') }));
+jest.mock('../politics/new_home_city_list_page', () => ({
+  NewHomeCityListPage: mockStubPage('NewHomeCityListPage'),
+}));
 
 const cateList = jest.spyOn(NewsService.prototype, 'getCateList');
 const versionInfo = jest.spyOn(CommonService.prototype, 'getVersionInfo');
@@ -64,15 +78,16 @@ describe('FirstNewsPage', () => {
   it.each([
     // a url wins over every catid
     [{ catid: '20003', catname: '网页', url: 'https://portal.example/list.html' }, 'native-webview'],
-    [{ catid: '10584', catname: '政务' }, 'missing-PoliticsListPage'],
-    [{ catid: '20004', catname: '直播' }, 'missing-LiveListPage'],
-    [{ catid: '20005', catname: '视频' }, 'missing-VideoListPage'],
-    [{ catid: '28', catname: '区市' }, 'missing-NewHomeCityListPage'],
+    [{ catid: '10584', catname: '政务' }, 'PoliticsListPage-10584-embedded'],
+    [{ catid: '20004', catname: '直播' }, 'LiveListPage--embedded'],
+    // the video channel lists category 25
+    [{ catid: '20005', catname: '视频' }, 'VideoListPage-25-embedded'],
+    [{ catid: '28', catname: '区市' }, 'NewHomeCityListPage--embedded'],
     [{ catid: '7', catname: '要闻' }, 'news-list-7-embedded'],
     [{}, 'news-list--embedded'],
-  ])('%p shows %s', (cate, testID) => {
+  ])('%p shows %s', async (cate, testID) => {
     render(<>{channelPage(cate)}</>);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
     // embedded: no way back out of a tab
     expect(screen.queryByTestId('page-back')).toBeNull();
   });

@@ -15,7 +15,7 @@ export const CATE_LIST_KEY = 'selectCatelist';
 const prefs = () => SharedPreferencesUtil.getInstance();
 
 /** The stored channel list; empty when absent or unreadable. */
-function decodeCateList(text: string | null): CateInfo[] {
+export function decodeCateList(text: string | null): CateInfo[] {
   if (!text) return [];
   try {
     const json: unknown = JSON.parse(text);

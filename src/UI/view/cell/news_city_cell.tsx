@@ -11,6 +11,21 @@ import { BRAND_BLUE } from '../../../constant/colors';
 const SELECTED: PillColors = { border: BRAND_BLUE, background: BRAND_BLUE, text: '#ffffff' };
 const OTHER: PillColors = { border: '#ffffff', background: '#ffffff', text: '#252525' };
 
+const COLUMNS = 4;
+const COLUMN_GAP = 9;
+const ROW_GAP = 5;
+const INSET = 30;
+const ASPECT = 40 / 25;
+const PADDING = 5;
+
+/** The grid's height for `count` districts at a screen width. */
+export function cityGridHeight(count: number, width: number): number {
+  const rows = Math.ceil(Math.max(0, count) / COLUMNS);
+  if (rows === 0) return 0;
+  const cell = Math.max(0, (width - INSET * 2 - COLUMN_GAP * (COLUMNS - 1)) / COLUMNS);
+  return rows * (cell / ASPECT) + (rows - 1) * ROW_GAP + PADDING * 2;
+}
+
 /** The district switcher: the chosen district blue, a tap announces the district picked. */
 export const NewsCityCell = memo(function NewsCityCell({
   items,
@@ -31,14 +46,14 @@ export const NewsCityCell = memo(function NewsCityCell({
     <PillGrid
       entries={entries}
       width={width}
-      columns={4}
-      columnGap={9}
-      rowGap={5}
-      inset={30}
-      aspect={40 / 25}
+      columns={COLUMNS}
+      columnGap={COLUMN_GAP}
+      rowGap={ROW_GAP}
+      inset={INSET}
+      aspect={ASPECT}
       colors={colors}
       onPress={onPress}
-      style={{ paddingVertical: 5 }}
+      style={{ paddingVertical: PADDING }}
     />
   );
 });

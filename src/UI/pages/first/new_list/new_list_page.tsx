@@ -19,6 +19,11 @@ export type NewListPageProps = { info: NewsInfo; hasBar: boolean; title: string 
 /** Rows that react only inside their cells: the carousel row, the aggregate grid and the blocks. */
 const INNER_TAP_ONLY = new Set<string>(['20', '21', ...Object.values(BLOCK)]);
 
+/** Whether a tap on the row of `item` opens it (else only its cell's own buttons react). */
+export function opensOnTap(item: NewsInfo): boolean {
+  return !INNER_TAP_ONLY.has(item?.templateType ?? '');
+}
+
 export function NewListPage({ info, hasBar, title }: NewListPageProps) {
   // made by the list body after onCreate; the configuration listener reaches it through the ref
   const modelRef = useRef<NewListViewModel | null>(null);
@@ -57,25 +62,7 @@ export function NewListPage({ info, hasBar, title }: NewListPageProps) {
       tagName="NewListPage"
       hasBar={hasBar}
       getTitle={() => title}
-      createActions={() => [
-        info.specialshare === '1' ? (
-          <Pressable
-            key="share"
-            testID="news-list-share"
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            style={styles.share}
-            onPress={() => ShareManager.shareNews(info)}
-          >
-            <Image
-              source={require('../../../../../images/first/newsdetail/icon_share.png')}
-              style={styles.share}
-            />
-          </Pressable>
-        ) : (
-          <View key="none" />
-        ),
-      ]}
+      createActions={() => [<ListShareAction key="share" info={info} />]}
       onCreate={() =>
         // a configuration that repeats the one in force changes nothing here: no second page 1
         EventBusUtils.addListener(ConfigEvent, (e) => {
@@ -89,12 +76,27 @@ export function NewListPage({ info, hasBar, title }: NewListPageProps) {
       }}
       getItem={getItem}
       getItemType={(item) => (isResortCarousel(item) ? 'resort-carousel' : CommonWidget.newsCellType(item))}
-      isItemTappable={(item) => !INNER_TAP_ONLY.has(item.templateType ?? '')}
+      isItemTappable={opensOnTap}
       onItemClick={(item) => {
-        if (INNER_TAP_ONLY.has(item.templateType ?? '')) return;
-        void PushHelper.goNewsNext(item);
+        if (opensOnTap(item)) void PushHelper.goNewsNext(item);
       }}
     />
+  );
+}
+
+/** The bar's share button of a list whose item allows sharing; nothing otherwise. */
+export function ListShareAction({ info }: { info: NewsInfo }) {
+  if (info?.specialshare !== '1') return <View />;
+  return (
+    <Pressable
+      testID="news-list-share"
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      style={styles.share}
+      onPress={() => ShareManager.shareNews(info)}
+    >
+      <Image source={require('../../../../../images/first/newsdetail/icon_share.png')} style={styles.share} />
+    </Pressable>
   );
 }
 

@@ -20,7 +20,7 @@ const platformMedia: TvMedia = {
 };
 
 /** Whether the page holding the cell is the one on screen (true outside a navigator). */
-function useScreenFocused(): boolean {
+export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
