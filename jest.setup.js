@@ -80,3 +80,18 @@ jest.mock('expo-camera', () => {
     scanFromURLAsync: jest.fn(() => Promise.resolve([])),
   };
 });
+
+// Android's native toast has no module under jest: toasts shown by failure paths must not throw
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    SHORT: 0,
+    LONG: 1,
+    TOP: 0,
+    BOTTOM: 1,
+    CENTER: 2,
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
