@@ -17,6 +17,7 @@ import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ArticleStore } from '../../../utils/offline/article_store';
+import { requireNetwork } from '../../../utils/offline/network_state';
 import { ToastUtils } from '../../../utils/toast_util';
 
 export const WEB_FONT_STEPS = 3;
@@ -178,6 +179,11 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   async refresh(opts: { init?: boolean } = {}): Promise<CommentInfo[]> {
+    // back online over the stored copy: the article itself is asked for again too
+    if (!opts.init && this.showsStored && this.detail === 'fail' && this.hasIds) {
+      void this.getDetail();
+      void this.getStatusDetail();
+    }
     this.comments = 'pending';
     const result = await super.refresh(opts);
     // the base shows the failure only when no comments are on screen; that is what counts here too
@@ -195,6 +201,7 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   async supportNews(): Promise<void> {
+    if (!requireNetwork()) return;
     const result = await this.newsService.supportNews(this.newsID, this.catID);
     if (!result.success) return;
     this.newsStatus = {
@@ -208,6 +215,7 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   async collectNews(): Promise<void> {
+    if (!requireNetwork()) return;
     const add = (this.newsStatus.iscell ?? 0) === 0;
     const result = await this.newsService.collectNews(this.newsID, this.catID, add);
     if (!result.success) return;
@@ -222,6 +230,7 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
       ToastUtils.showToast('评论不少于两个字!');
       return false;
     }
+    if (!requireNetwork()) return false;
     LoadingUtils.showLoading();
     let result;
     try {

@@ -10,6 +10,7 @@ import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_util';
+import { requireNetwork } from '../../../utils/offline/network_state';
 
 export const NEED_MOBILE = '请输入手机号！';
 export const NEED_CODE = '请输入验证码！';
@@ -60,6 +61,7 @@ export class LoginViewModel extends BaseViewModel {
 
   /** Phone login; `done` runs once the user is stored. */
   async login(mobile: string, code: string, done: () => void): Promise<void> {
+    if (!requireNetwork()) return;
     this.setStateLoading();
     const result = await this.userService.login(mobile, code);
     this.setStateContent();
@@ -75,6 +77,7 @@ export class LoginViewModel extends BaseViewModel {
 
   /** Sends the code; `onSent` runs after a successful send. */
   async sendMsgCode(mobile: string, onSent: () => void): Promise<void> {
+    if (!requireNetwork()) return;
     LoadingUtils.showLoading();
     const result = await this.commonService.sendMsgCode(mobile);
     LoadingUtils.dismiss();
