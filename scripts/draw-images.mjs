@@ -92,6 +92,21 @@ const PICTURES = [
   { out: 'share/share_qq.png', src: 'share_qq.svg' },
   { out: 'share/share_qzone.png', src: 'share_qzone.svg' },
   { out: 'share/share_report.png', src: 'share_report.svg' },
+  // the installable web app's icons (public/ is copied into the web export as it is)
+  ...[
+    ['icon-192.png', 192, 96, 1],
+    ['icon-512.png', 512, 96, 1],
+    // maskable: the launcher crops to its own shape, so the drawing keeps to the middle 80 %
+    ['icon-maskable-512.png', 512, 0, 0.78],
+  ].map(([name, size, corner, scale]) => ({
+    out: `../public/icons/${name}`,
+    src: 'web_app_icon.svg',
+    edit: (svg) =>
+      svg
+        .replace('width="512" height="512"', `width="${size}" height="${size}"`)
+        .replace('var(--corner)', String(corner))
+        .replace('scale(var(--scale))', `scale(${scale})`),
+  })),
 ];
 
 // GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on

@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 
+import { buildServiceWorker } from './service_worker.mjs';
+
 const COMMON_SCRIPT = /<script src="([^"<>]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
 /** index.html without the shared chunk's script tag and with its address in a meta tag, or null when it has none. */
@@ -43,3 +45,4 @@ const exported = spawnSync(
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 deferInExport(outDir);
+await buildServiceWorker(outDir);

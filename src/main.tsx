@@ -23,6 +23,7 @@ import { installDevCounters } from './utils/dev_counters';
 import { startAtLaunchPage } from './utils/launch_url';
 import { initAppServices } from './utils/app_services';
 import { LoadingHost } from './utils/loading_utils';
+import { installWebApp } from './utils/offline/web_app';
 import { installScrollKeeper } from './utils/scroll_keeper';
 import { platformShare } from './utils/share_adapter';
 import { SharesdkUtils } from './utils/sharesdk_utils';
@@ -161,6 +162,7 @@ export function main(): ComponentType {
   );
   startAtLaunchPage();
   installScrollKeeper();
+  installWebApp();
   return UmengApm.run(() => MyApp);
 }
 
