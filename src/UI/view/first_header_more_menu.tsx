@@ -6,7 +6,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import Svg, { Path } from 'react-native-svg';
 
 import { PushHelper } from '../../router/push_helper';
-import { PlusIcon, QrIcon, ScanIcon } from './first_header_icons';
+import { DownloadIcon, PlusIcon, QrIcon, ScanIcon } from './first_header_icons';
 
 export const PANEL_WIDTH = 148;
 const SCREEN_EDGE = 14;
@@ -51,7 +51,12 @@ function MenuItem({ icon, label, onTap }: { icon: React.ReactNode; label: string
   );
 }
 
-function HeaderMenuPanel(props: { geometry: MenuGeometry; onScan: () => void; onPayCode: () => void }) {
+function HeaderMenuPanel(props: {
+  geometry: MenuGeometry;
+  onScan: () => void;
+  onPayCode: () => void;
+  onDownload: () => void;
+}) {
   const { geometry } = props;
   return (
     <View
@@ -68,6 +73,8 @@ function HeaderMenuPanel(props: { geometry: MenuGeometry; onScan: () => void; on
         <MenuItem icon={<ScanIcon color="#ffffff" />} label="扫一扫" onTap={props.onScan} />
         <View style={styles.line} />
         <MenuItem icon={<QrIcon color="#ffffff" />} label="付款码" onTap={props.onPayCode} />
+        <View style={styles.line} />
+        <MenuItem icon={<DownloadIcon color="#ffffff" />} label="离线下载" onTap={props.onDownload} />
       </View>
     </View>
   );
@@ -122,6 +129,7 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
             geometry={menu}
             onScan={then(() => PushHelper.toScanPage())}
             onPayCode={then(() => PushHelper.toPayCodePage())}
+            onDownload={then(() => PushHelper.goOfflineDownload())}
           />
         </Modal>
       ) : null}
