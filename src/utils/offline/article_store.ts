@@ -43,10 +43,15 @@ export function byteLength(text: string): number {
   return n;
 }
 
+/** Only the public part of the status is kept: whether this reader liked or kept it is theirs alone. */
+function publicStatus(s: NewsStatus | null): NewsStatus | null {
+  return s ? { ...s, isding: 0, iscell: 0 } : null;
+}
+
 function encode(a: StoredArticle): string {
   return JSON.stringify({
     news: JsonConvert.toJsonOfT(a.news, 'NewsInfo'),
-    status: JsonConvert.toJsonOfT(a.status, 'NewsStatus'),
+    status: JsonConvert.toJsonOfT(publicStatus(a.status), 'NewsStatus'),
     comments: JsonConvert.toJsonOfT(a.comments, 'List<CommentInfo>'),
   });
 }
