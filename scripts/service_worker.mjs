@@ -65,6 +65,16 @@ export async function buildServiceWorker(outDir) {
           cacheName: PORTAL_CACHE,
           expiration: { maxEntries: 40, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
+          plugins: [
+            {
+              // one template for every article (the app fills it): kept once, whatever the query
+              cacheKeyWillBeUsed: async ({ request }) => {
+                const url = new URL(request.url);
+                if (url.pathname === '/portal/article.html') url.search = '';
+                return url.href;
+              },
+            },
+          ],
         },
       },
     ],
