@@ -141,10 +141,23 @@ test('the worker routes: what is cached and what never is', async () => {
     for (const [i, [url, , cache]] of rows.entries()) {
       assert.deepEqual(found[i], cache ? [cache] : [], `${url}: ${JSON.stringify(found[i])}`);
     }
-    const shell = await page.evaluate(async () =>
-      Boolean(await caches.match('/index.html', { ignoreSearch: true })),
+    const shell = () =>
+      page.evaluate(async () => Boolean(await caches.match('/index.html', { ignoreSearch: true })));
+    assert.ok(await shell(), 'the launch page is precached');
+
+    // 清理缓存 counts the worker's pictures and clears them, but keeps the app shell
+    await byTestId(page, 'bottom-item-4').click();
+    await byTestId(page, 'my-page').getByRole('button', { name: '设置', exact: true }).click();
+    const size = byTestId(page, 'cache-size');
+    await waitUntil(async () => /[1-9]/.test((await size.textContent()) ?? ''), { message: 'a cache size' });
+    await page.getByRole('button', { name: /^清理缓存/ }).click();
+    await waitUntil(async () => (await size.textContent()) === '0M', { message: 'the cache cleared' });
+    const left = await page.evaluate(
+      async (name) => (await (await caches.open(name)).keys()).length,
+      MEDIA_CACHE,
     );
-    assert.ok(shell, 'the launch page is precached');
+    assert.equal(left, 0, 'no picture left');
+    assert.ok(await shell(), 'the app shell is kept');
   });
 });
 
@@ -184,10 +197,11 @@ test('installable: the manifest, its icons and a worker controlling the page; �
       offer.userChoice = Promise.resolve({ outcome: 'accepted' });
       window.dispatchEvent(offer);
     });
+    await page.getByRole('button', { name: '添加到桌面' }).waitFor({ state: 'visible', timeout: LONG });
+    await journey.shot('settings-install');
     await page.getByRole('button', { name: '添加到桌面' }).click();
     await waitUntil(() => page.evaluate(() => window.__prompted === true), { message: 'the install dialog' });
     await page.getByRole('button', { name: '添加到桌面' }).waitFor({ state: 'detached', timeout: LONG });
-    await journey.shot('settings-install');
   });
 });
 

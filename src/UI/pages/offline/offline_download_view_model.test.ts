@@ -81,6 +81,11 @@ describe('离线下载', () => {
 });
 
 describe('what is downloaded', () => {
+  it('channels in turn, up to the limit', () => {
+    const page = (cat: string) => ['1', '2', '3'].map((id) => ({ id, catid: cat, type: '1' }));
+    expect(articlesOf([page('a'), page('b')], 3).map((n) => `${n.catid}${n.id}`)).toEqual(['a1', 'b1', 'a2']);
+  });
+
   it('articles once each, only those the article page opens', () => {
     const a = { id: '1', catid: '6', type: '1' };
     expect(

@@ -9,7 +9,7 @@ import { portalUrl } from '../../../constant/config';
 import type { NewsInfo } from '../../../model/news_info';
 import { NewsService } from '../../../service/news_service';
 import { log } from '../../../utils/app_logger';
-import { ArticleStore } from '../../../utils/offline/article_store';
+import { ARTICLE_LIMITS, ArticleStore } from '../../../utils/offline/article_store';
 import { prefetchPicture } from './prefetch_picture';
 
 /** Articles downloaded at once: the simulator and the portal answer a few in parallel well. */
@@ -25,15 +25,26 @@ export function picturesOf(news: NewsInfo): string[] {
   return [...out].filter((u) => /^https?:\/\//i.test(u) || u.startsWith('/'));
 }
 
-/** The articles among a channel's first page: those the article page opens, once each. */
-export function articlesOf(pages: NewsInfo[][]): NewsInfo[] {
+/** At most this many: half the article store, so the articles read lately stay too. */
+export const DOWNLOAD_MAX = Math.floor(ARTICLE_LIMITS.maxCount / 2);
+
+/**
+ * The articles among the channels' first pages: those the article page opens, once each, taken
+ * from the channels in turn (each channel's top first) up to `max`.
+ */
+export function articlesOf(pages: NewsInfo[][], max = DOWNLOAD_MAX): NewsInfo[] {
   const seen = new Set<string>();
   const out: NewsInfo[] = [];
-  for (const item of pages.flat()) {
-    const key = `${item.catid ?? ''}_${item.id ?? ''}`;
-    if (item.type !== '1' || !item.id || !item.catid || seen.has(key)) continue;
-    seen.add(key);
-    out.push(item);
+  const longest = Math.max(0, ...pages.map((p) => p.length));
+  for (let i = 0; i < longest && out.length < max; i++) {
+    for (const page of pages) {
+      const item = page[i];
+      if (!item || out.length >= max) continue;
+      const key = `${item.catid ?? ''}_${item.id ?? ''}`;
+      if (item.type !== '1' || !item.id || !item.catid || seen.has(key)) continue;
+      seen.add(key);
+      out.push(item);
+    }
   }
   return out;
 }
