@@ -14,6 +14,7 @@ import { articleFrame, homeRows, openArticleNamed, storedSession } from './detai
 import { LONG, REPO_ROOT, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
 
 const BANNER = '网络不可用，正在显示已保存的内容';
+const WITH_WORKER = { serviceWorkers: 'allow' };
 
 // a copy of the export, so a journey can put a second build in its place
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-offline-web-'));
@@ -41,7 +42,7 @@ const back = (page) => page.getByTestId('page-back').filter({ visible: true }).l
 const indexShown = (page) => byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
 
 test('offline: the launch, the saved home list under the banner, saved articles with pictures, the network toast, back online', async () => {
-  const journey = await suite.journey('offline-reading');
+  const journey = await suite.journey('offline-reading', WITH_WORKER);
   await within(journey, async () => {
     const { page, context } = journey;
     // logged in, so a like goes to the server instead of the login page
@@ -101,7 +102,7 @@ test('offline: the launch, the saved home list under the banner, saved articles 
 });
 
 test('the worker routes: what is cached and what never is', async () => {
-  const journey = await suite.journey('offline-routes');
+  const journey = await suite.journey('offline-routes', WITH_WORKER);
   await within(journey, async () => {
     const { page } = journey;
     await launchControlled(journey);
@@ -162,7 +163,7 @@ test('the worker routes: what is cached and what never is', async () => {
 });
 
 test('installable: the manifest, its icons and a worker controlling the page; 添加到桌面 while offered', async () => {
-  const journey = await suite.journey('offline-install');
+  const journey = await suite.journey('offline-install', WITH_WORKER);
   await within(journey, async () => {
     const { page, context } = journey;
     await launchControlled(journey);
@@ -206,7 +207,7 @@ test('installable: the manifest, its icons and a worker controlling the page; �
 });
 
 test('离线下载: progress, then every downloaded article opens offline; a cancel stops the requests', async () => {
-  const journey = await suite.journey('offline-download');
+  const journey = await suite.journey('offline-download', WITH_WORKER);
   await within(journey, async () => {
     const { page, context } = journey;
     await launchControlled(journey);
@@ -253,7 +254,7 @@ test('离线下载: progress, then every downloaded article opens offline; a can
 });
 
 test('a second build waits: the open app keeps its own chunks; the next launch runs the new build', async () => {
-  const journey = await suite.journey('offline-update');
+  const journey = await suite.journey('offline-update', WITH_WORKER);
   await within(journey, async () => {
     const { page, context } = journey;
     await launchControlled(journey);
