@@ -200,11 +200,13 @@ function watchTestIds() {
  * A journey: a fresh context (fresh storage) and page, with page errors and console lines collected.
  * Requests leaving this machine are answered by a local stub page, so nothing reaches the outside.
  */
-export async function startJourney(browser, name, origin) {
+export async function startJourney(browser, name, origin, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     baseURL: origin,
+    // the export's worker would answer routed requests from its caches: only the offline journeys use it
+    serviceWorkers,
   });
   await context.addInitScript(watchTestIds);
   const outside = [];
@@ -381,9 +383,9 @@ export async function startSuite() {
   return {
     sim,
     browser,
-    async journey(name) {
+    async journey(name, options) {
       await sim.reset();
-      const j = await startJourney(browser, name, sim.origin);
+      const j = await startJourney(browser, name, sim.origin, options);
       journeys.push(j);
       return j;
     },

@@ -112,6 +112,21 @@ const PICTURES = [
   { out: 'first/live/live_slow.jpg', src: 'live_slow.svg' },
   { out: 'first/live/live_old.jpg', src: 'live_old.svg' },
   { out: 'first/location.png', src: 'location.svg' },
+  // the installable web app's icons (public/ is copied into the web export as it is)
+  ...[
+    ['icon-192.png', 192, 96, 1],
+    ['icon-512.png', 512, 96, 1],
+    // maskable: the launcher crops to its own shape, so the drawing keeps to the middle 80 %
+    ['icon-maskable-512.png', 512, 0, 0.78],
+  ].map(([name, size, corner, scale]) => ({
+    out: `../public/icons/${name}`,
+    src: 'web_app_icon.svg',
+    edit: (svg) =>
+      svg
+        .replace('width="512" height="512"', `width="${size}" height="${size}"`)
+        .replace('var(--corner)', String(corner))
+        .replace('scale(var(--scale))', `scale(${scale})`),
+  })),
 ];
 
 // GIF has no partial alpha: soft edges are blended onto `matte`, the colour the picture mostly sits on

@@ -9,6 +9,7 @@ import path from 'node:path';
 import process from 'node:process';
 
 import { precompress } from './precompress.mjs';
+import { buildServiceWorker } from './service_worker.mjs';
 
 const COMMON_SCRIPT = /<script src="([^"<>]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
@@ -55,4 +56,6 @@ const exported = spawnSync(
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 deferInExport(outDir);
 copyDecoder(outDir);
+// the worker's precache lists the files as exported, before their compressed copies are written
+await buildServiceWorker(outDir);
 precompress(outDir);

@@ -28,6 +28,7 @@ import { LoadingHost } from './utils/loading_utils';
 import { NotificationBannerHost } from './utils/notification_banner';
 import { addNotificationResponseListener } from './utils/notification_core';
 import { NotificationHelper } from './utils/notification_helper';
+import { installWebApp } from './utils/offline/web_app';
 import { installScrollKeeper } from './utils/scroll_keeper';
 import { platformShare } from './utils/share_adapter';
 import { SharesdkUtils } from './utils/sharesdk_utils';
@@ -170,6 +171,7 @@ export function main(): ComponentType {
   installPush();
   startAtLaunchPage();
   installScrollKeeper();
+  installWebApp();
   return UmengApm.run(() => MyApp);
 }
 

@@ -32,6 +32,7 @@ import { BasePage, type BasePageProps } from './base_page';
 import type { BaseViewModel } from './base_view_model';
 import { devFault } from './dev_fault';
 import { MultiStateWidget } from './multi_state_widget';
+import { OFFLINE_ERROR_TEXT, OfflineLine, useOffline } from './offline/offline_banner';
 import { ProviderWidget } from './provider_widget';
 import type { RefreshController } from './refresh_list/refresh_controller';
 import { TabShown } from './tab_shown';
@@ -338,7 +339,8 @@ export function ListPageBody<T, M extends ListPageModel<T>>(props: {
   const { getViewModel, enableRefresh, enableLoadMore, buildListView } = props;
   // made inside the body, so the page's onCreate (run before the body) has set what the model reads
   const model = usePageModel(getViewModel);
-  return (
+  const offline = useOffline();
+  const body = (
     <ProviderWidget
       model={model}
       onModelReady={(m) => void m.initData()}
@@ -346,6 +348,7 @@ export function ListPageBody<T, M extends ListPageModel<T>>(props: {
         <MultiStateWidget
           state={m.viewState}
           reLoad={() => void m.initData()}
+          errorText={offline ? OFFLINE_ERROR_TEXT : undefined}
           builder={() => (
             <RefreshList
               controller={m.refreshController}
@@ -360,6 +363,12 @@ export function ListPageBody<T, M extends ListPageModel<T>>(props: {
         />
       )}
     />
+  );
+  return (
+    <>
+      <OfflineLine model={model} offline={offline} />
+      {body}
+    </>
   );
 }
 

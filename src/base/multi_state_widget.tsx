@@ -9,16 +9,18 @@ export type MultiStateWidgetProps = {
   builder: () => ReactNode;
   state: BaseState;
   reLoad?: () => void;
+  /** the error view's text ("网络异常" by default) */
+  errorText?: string;
 };
 
-export function MultiStateWidget({ builder, state, reLoad }: MultiStateWidgetProps) {
+export function MultiStateWidget({ builder, state, reLoad, errorText }: MultiStateWidgetProps) {
   switch (state) {
     case BaseState.CONTENT:
       return <>{builder()}</>;
     case BaseState.EMPTY:
       return <EmptyStateWidget reLoad={reLoad} />;
     case BaseState.FAIL:
-      return <ErrorStateWidget reLoad={reLoad} />;
+      return <ErrorStateWidget reLoad={reLoad} text={errorText} />;
     default:
       return <LoadingStateWidget />;
   }
@@ -67,11 +69,11 @@ export function EmptyStateWidget({ reLoad }: StateViewProps) {
   );
 }
 
-export function ErrorStateWidget({ reLoad }: StateViewProps) {
+export function ErrorStateWidget({ reLoad, text = '网络异常' }: StateViewProps & { text?: string }) {
   return (
     <StateView
       image={require('../../images/ic_error.png')}
-      text="网络异常"
+      text={text}
       testID="multi-state-error"
       reLoad={reLoad}
       hint="点击重试"

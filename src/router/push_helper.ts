@@ -195,6 +195,9 @@ export const PushHelper = {
   toAbout(): Promise<string> {
     return PushHelper.nextPage('/about');
   },
+  goOfflineDownload(): Promise<string> {
+    return PushHelper.nextPage('/offline_download');
+  },
   goMyInfo(): Promise<string> {
     return PushHelper.nextPage('/my_info');
   },

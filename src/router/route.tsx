@@ -93,6 +93,9 @@ export const routes: RouteTable = {
   ),
   // the settings' about page and the account's own pages
   '/about': page(() => import('../UI/pages/setting/about_page').then((m) => m.AboutPage)),
+  '/offline_download': page(() =>
+    import('../UI/pages/offline/offline_download_page').then((m) => m.OfflineDownloadPage),
+  ),
   '/collection': page(() =>
     import('../UI/pages/personal/personal_list_pages').then((m) => m.CollectionListPage),
   ),

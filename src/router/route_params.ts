@@ -59,6 +59,7 @@ export type RootStackParamList = {
   '/my_comments': undefined;
   '/comments_mine': undefined;
   '/invitation': undefined;
+  '/offline_download': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

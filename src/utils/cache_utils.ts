@@ -1,6 +1,8 @@
 // Measures and clears the app's cache directory (pictures, videos, web content).
 import { log } from './app_logger';
 import { cacheRoot } from './cache_utils_root';
+import { ArticleStore } from './offline/article_store';
+import { storedOutsideCacheRoot } from './offline/stored_bytes';
 
 /** One entry of the tree being measured or deleted. */
 export interface CacheNode {
@@ -88,7 +90,7 @@ export class CacheUtils {
     try {
       const dir = await this.root();
       // a cleared cache directory may be gone until something writes to it again
-      const total = dir ? await totalSizeOf(dir) : 0;
+      const total = (dir ? await totalSizeOf(dir) : 0) + (await storedOutsideCacheRoot());
       if (dir) await printTree(dir);
       log('临时目录大小: ' + total);
       return formatCacheSize(total);
@@ -105,5 +107,7 @@ export class CacheUtils {
     } catch (e) {
       log(e);
     }
+    // the saved articles too (on a device their files were under the root already)
+    await ArticleStore.getInstance().clear();
   }
 }

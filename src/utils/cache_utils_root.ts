@@ -38,7 +38,11 @@ export async function cacheRoot(): Promise<CacheNode | null> {
     path: 'CacheStorage',
     kind: 'directory',
     size: async () => 0,
-    list: async () => (await storage.keys()).map((name) => cacheNode(storage, name)),
+    // the precached app shell is the app itself, which must still start without a network
+    list: async () =>
+      (await storage.keys())
+        .filter((name) => !name.startsWith('workbox-precache'))
+        .map((name) => cacheNode(storage, name)),
     delete: NOTHING,
   };
 }

@@ -88,3 +88,26 @@ export function QrIcon({ color }: { color: string }) {
     </Svg>
   );
 }
+
+/** A tray with an arrow down, 20×20: the offline download entry. */
+export function DownloadIcon({ color }: { color: string }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Path
+        d="M10 2.5 V12.5 M6 8.8 L10 12.8 L14 8.8"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M3 13 V16 Q3 17.5 4.5 17.5 H15.5 Q17 17.5 17 16 V13"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { PushHelper } from '../../router/push_helper';
 import { touchArea } from '../../utils/touch_area';
-import { PlusIcon, QrIcon, ScanIcon } from './first_header_icons';
+import { DownloadIcon, PlusIcon, QrIcon, ScanIcon } from './first_header_icons';
 
 const BUTTON_TOUCH = touchArea(22, 22);
 const pad = { x: Number(BUTTON_TOUCH.paddingHorizontal), y: Number(BUTTON_TOUCH.paddingVertical) };
@@ -55,7 +55,12 @@ function MenuItem({ icon, label, onTap }: { icon: React.ReactNode; label: string
   );
 }
 
-function HeaderMenuPanel(props: { geometry: MenuGeometry; onScan: () => void; onPayCode: () => void }) {
+function HeaderMenuPanel(props: {
+  geometry: MenuGeometry;
+  onScan: () => void;
+  onPayCode: () => void;
+  onDownload: () => void;
+}) {
   const { geometry } = props;
   return (
     <View
@@ -72,6 +77,8 @@ function HeaderMenuPanel(props: { geometry: MenuGeometry; onScan: () => void; on
         <MenuItem icon={<ScanIcon color="#ffffff" />} label="扫一扫" onTap={props.onScan} />
         <View style={styles.line} />
         <MenuItem icon={<QrIcon color="#ffffff" />} label="付款码" onTap={props.onPayCode} />
+        <View style={styles.line} />
+        <MenuItem icon={<DownloadIcon color="#ffffff" />} label="离线下载" onTap={props.onDownload} />
       </View>
     </View>
   );
@@ -129,6 +136,7 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
             geometry={menu}
             onScan={then(() => PushHelper.toScanPage())}
             onPayCode={then(() => PushHelper.toPayCodePage())}
+            onDownload={then(() => PushHelper.goOfflineDownload())}
           />
         </Modal>
       ) : null}

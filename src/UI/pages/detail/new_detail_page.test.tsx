@@ -16,6 +16,8 @@ import { ToastUtils } from '../../../utils/toast_util';
 import { TTSUtil } from '../../../utils/tts_util';
 import { NewDetailPage } from './new_detail_page';
 import { EXIT_FULL_SCREEN_SCRIPT, EXIT_WAIT_MS, NewOutlinkDetailPage } from './new_outlink_detail_page';
+import { ArticleStore } from '../../../utils/offline/article_store';
+import { memoryBackend } from '../../../utils/offline/memory_backend';
 
 jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(() => Promise.resolve()) }));
 
@@ -88,6 +90,8 @@ async function show(page: ReactElement) {
   await screen.findByText('第一条评论');
 }
 
+// each test starts with no stored articles
+beforeEach(() => ArticleStore.setInstanceForTest(new ArticleStore(memoryBackend())));
 beforeEach(() => {
   Object.values(spy).forEach((s) => s.mockReset());
   [login, goComments, toast, mockWeb.evalJS, mockWeb.updateFontSize].forEach((m) => m.mockClear());

@@ -10,6 +10,8 @@ import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { commentRights, countOf, NewsDetailViewModel } from './news_detail_view_model';
+import { ArticleStore } from '../../../utils/offline/article_store';
+import { memoryBackend } from '../../../utils/offline/memory_backend';
 
 type Answer = Record<string, unknown> | string;
 const ok = (data: unknown, message = '') => ({ code: '200', message, data });
@@ -64,6 +66,8 @@ function open(item?: Parameters<typeof opened>[0]) {
 }
 
 let toast: jest.SpyInstance;
+// each test starts with no stored articles
+beforeEach(() => ArticleStore.setInstanceForTest(new ArticleStore(memoryBackend())));
 beforeEach(async () => {
   toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -291,5 +295,53 @@ describe('like and favourite', () => {
     await answer('support', ok('', '点赞成功'));
     await p;
     expect(vm.newsStatus.iscell).toBe(1);
+  });
+});
+
+describe('the stored copy', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  async function readOnce() {
+    const o = open();
+    await o.answer('detail', ok({ id: '42', catid: '6', title: '全文', content: '<p>正文</p>' }));
+    await o.answer('status', ok({ isding: 1, ding: '5', allow_comment: '1' }));
+    await o.answer('comments', ok([comment('1')]));
+    await o.first;
+    await settle();
+  }
+
+  it('shows at once on the next opening, and the fresh answers replace it', async () => {
+    await readOnce();
+    const { vm, answer, first } = open();
+    await settle();
+    expect(vm.viewState).toBe(BaseState.CONTENT);
+    expect([vm.newsInfo.title, vm.newsStatus.ding, vm.list.map((c) => c.id)]).toEqual(['全文', '5', ['1']]);
+    await answer('detail', ok({ id: '42', catid: '6', title: '新的' }));
+    await answer('comments', ok([comment('2')]));
+    await first;
+    expect([vm.newsInfo.title, vm.list.map((c) => c.id)]).toEqual(['新的', ['2']]);
+  });
+
+  it('offline: the failed answers keep the stored copy and never show the error view', async () => {
+    await readOnce();
+    const { vm, answer, first } = open();
+    const states: BaseState[] = [];
+    vm.addListener(() => states.push(vm.viewState));
+    await answer('detail', '');
+    await answer('status', '');
+    await answer('comments', '');
+    await first;
+    await settle();
+    expect(states).not.toContain(BaseState.FAIL);
+    expect([vm.viewState, vm.newsInfo.title, vm.list.length]).toEqual([BaseState.CONTENT, '全文', 1]);
+  });
+
+  it('an article never opened still fails offline', async () => {
+    const { vm, answer, first } = open();
+    await answer('detail', '');
+    await answer('comments', '');
+    await first;
+    await settle();
+    expect(vm.viewState).toBe(BaseState.FAIL);
   });
 });

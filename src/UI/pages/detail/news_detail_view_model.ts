@@ -10,12 +10,15 @@ import type { CommentInfo } from '../../../model/comment_info';
 import type { NewsInfo } from '../../../model/news_info';
 import type { NewsStatus } from '../../../model/news_status';
 import { NETWORK_ERROR_MESSAGE } from '../../../model/response/json_result';
+import { PAGE_SIZE } from '../../../service/api_call';
 import { NewsService } from '../../../service/news_service';
 import { log } from '../../../utils/app_logger';
 import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { ActionGuard } from '../../../utils/action_guard';
 import { LoadingUtils } from '../../../utils/loading_utils';
+import { ArticleStore } from '../../../utils/offline/article_store';
+import { requireNetwork } from '../../../utils/offline/network_state';
 import { ToastUtils } from '../../../utils/toast_util';
 
 export const WEB_FONT_STEPS = 3;
@@ -56,6 +59,9 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
 
   private detail: Outcome = 'pending';
   private comments: Outcome = 'pending';
+  /** the stored copy is on screen: a failed answer keeps it instead of showing the error view */
+  showsStored = false;
+  private stored: Promise<void> = Promise.resolve();
 
   constructor(item: NewsInfo) {
     super();
@@ -81,11 +87,38 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
       log('新闻缺少id或catid，不发请求');
       this.detail = 'fail';
     } else {
+      this.stored = this.restoreStored();
       void this.getDetail();
       void this.getStatusDetail();
       void this.addHistory();
     }
     this.newsStatus = { isding: 0, iscell: 0, plsum: 0, ding: '0' };
+  }
+
+  /** The stored copy, shown at once unless the fresh answers were quicker. */
+  private async restoreStored(): Promise<void> {
+    const copy = await ArticleStore.getInstance().read(this.catID, this.newsID);
+    if (!copy || this.disposed) return;
+    this.showsStored = true;
+    if (this.detail !== 'ok') this.newsInfo = copy.news;
+    if (copy.status && this.newsStatus.allow_comment == null) {
+      this.newsStatus = copy.status;
+      const rights = commentRights(copy.status.allow_comment);
+      this.canComment = rights.canComment;
+      this.canSupport = rights.canSupport;
+    }
+    if (this.comments !== 'ok' && this.list.length === 0) this.list = copy.comments;
+    this.setStateContent();
+  }
+
+  /** Keeps what the page shows now for reading without a network. */
+  private storeCopy(): void {
+    if (this.detail !== 'ok') return;
+    void ArticleStore.getInstance().save({
+      news: this.newsInfo,
+      status: this.newsStatus.allow_comment == null ? null : this.newsStatus,
+      comments: this.list.slice(0, PAGE_SIZE),
+    });
   }
 
   async getDetail(): Promise<void> {
@@ -99,9 +132,11 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
       if (first) info.videourl = first.fileurl ?? info.videourl;
       this.newsInfo = info;
       this.detail = 'ok';
+      this.storeCopy();
     } else {
       this.detail = 'fail';
     }
+    await this.stored;
     this.settle();
   }
 
@@ -114,6 +149,8 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
       const rights = commentRights(result.data.allow_comment);
       this.canComment = rights.canComment;
       this.canSupport = rights.canSupport;
+      this.storeCopy();
+      await this.stored;
       this.settle();
     } else {
       log('获取点赞数据失败');
@@ -127,7 +164,15 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
 
   async loadData(page: number): Promise<CommentInfo[]> {
     if (!this.hasIds) throw new ListLoadError(NETWORK_ERROR_MESSAGE, 500);
-    return listOrThrow(await this.newsService.getCommentList(this.catID, this.newsID, page));
+    const result = await this.newsService.getCommentList(this.catID, this.newsID, page);
+    // the stored comments, when there are any, stay on screen instead of the error view
+    if (!result.success && page === 1) await this.stored;
+    return listOrThrow(result);
+  }
+
+  setStateFail(): void {
+    if (this.showsStored) super.setStateContent();
+    else super.setStateFail();
   }
 
   /** The error view's reload: the comments again, and the detail too when that is what failed. */
@@ -137,10 +182,17 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   async refresh(opts: { init?: boolean } = {}): Promise<CommentInfo[]> {
+    // back online over the stored copy: the article itself is asked for again too
+    if (!opts.init && this.showsStored && this.detail === 'fail' && this.hasIds) {
+      void this.getDetail();
+      void this.getStatusDetail();
+    }
     this.comments = 'pending';
     const result = await super.refresh(opts);
     // the base shows the failure only when no comments are on screen; that is what counts here too
     this.comments = this.viewState === BaseState.FAIL ? 'fail' : 'ok';
+    if (this.comments === 'ok') this.storeCopy();
+    await this.stored;
     this.settle();
     return result;
   }
@@ -156,6 +208,7 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   private async sendLike(): Promise<void> {
+    if (!requireNetwork()) return;
     const result = await this.newsService.supportNews(this.newsID, this.catID);
     if (!result.success) return;
     this.newsStatus = {
@@ -173,6 +226,7 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   private async sendFavourite(): Promise<void> {
+    if (!requireNetwork()) return;
     const add = (this.newsStatus.iscell ?? 0) === 0;
     const result = await this.newsService.collectNews(this.newsID, this.catID, add);
     if (!result.success) return;
@@ -194,6 +248,7 @@ export class NewsDetailViewModel extends BaseRefreshListViewModel<CommentInfo> {
   }
 
   private async sendComment(text: string): Promise<boolean> {
+    if (!requireNetwork()) return false;
     LoadingUtils.showLoading();
     let result;
     try {

@@ -11,6 +11,7 @@ import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_util';
+import { requireNetwork } from '../../../utils/offline/network_state';
 
 export const NEED_MOBILE = '请输入手机号！';
 export const NEED_CODE = '请输入验证码！';
@@ -64,6 +65,7 @@ export class LoginViewModel extends BaseViewModel {
     await ActionGuard.run(
       'login',
       async () => {
+        if (!requireNetwork()) return;
         this.setStateLoading();
         const result = await this.userService.login(mobile, code);
         this.setStateContent();
@@ -91,6 +93,7 @@ export class LoginViewModel extends BaseViewModel {
     await ActionGuard.run(
       'sendCode',
       async () => {
+        if (!requireNetwork()) return;
         LoadingUtils.showLoading();
         const result = await this.commonService.sendMsgCode(mobile);
         LoadingUtils.dismiss();

@@ -14,6 +14,7 @@ import { LumoService } from '../../../service/lumo_service';
 import { log } from '../../../utils/app_logger';
 import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { requireNetwork } from '../../../utils/offline/network_state';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { ToastUtils } from '../../../utils/toast_util';
 
@@ -135,6 +136,7 @@ export class LumoAttentionViewmodel extends BaseViewModel {
       void PushHelper.goLoginPage();
       return;
     }
+    if (!requireNetwork()) return;
     await this.userAttention();
   }
 

@@ -11,6 +11,7 @@ import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_util';
+import { requireNetwork } from '../../../utils/offline/network_state';
 
 type Done = (() => void) | undefined;
 
@@ -47,6 +48,7 @@ export class MyInfoViewmodel extends BaseViewModel {
   async daka(callback?: Done): Promise<void> {
     const me = Global.userInfo;
     if (!DataUtils.isLogin() || me.daka === '1') return;
+    if (!requireNetwork()) return;
     await ActionGuard.run(
       'checkIn',
       async () => {

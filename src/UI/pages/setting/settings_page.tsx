@@ -15,6 +15,7 @@ import { CacheUtils } from '../../../utils/cache_utils';
 import { ActionGuard } from '../../../utils/action_guard';
 import { DataUtils } from '../../../utils/data_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { promptInstall, useCanInstall } from '../../../utils/offline/web_app';
 import { ToastUtils } from '../../../utils/toast_util';
 import { CustomAlertDialog } from '../../widgets/custom_alert_dialog';
 
@@ -27,7 +28,15 @@ export const WITHDRAW_MESSAGE =
 /** The document rows of the second group, in order. */
 export const DOCUMENT_ROWS = ['用户服务条款', '隐私政策', '第三方SDK', WITHDRAW_TITLE, '违法和不良信息举报'];
 
-const GROUPS = [['个人资料', '账号管理'], DOCUMENT_ROWS, ['清理缓存', '关于我们'], ['退出登录']];
+// "添加到桌面" only while the browser offers to install the app
+const INSTALL = '添加到桌面';
+const GROUPS = [
+  ['个人资料', '账号管理'],
+  DOCUMENT_ROWS,
+  ['离线下载', INSTALL],
+  ['清理缓存', '关于我们'],
+  ['退出登录'],
+];
 
 /** Paths of the legal pages on the content server's web host. */
 const DOCUMENTS: Record<string, string> = {
@@ -70,6 +79,8 @@ export function SettingsPage() {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [model] = useState(() => new SettingViewModel());
   const alive = useRef(true);
+  const canInstall = useCanInstall();
+  const groups = canInstall ? GROUPS : GROUPS.map((g) => g.filter((label) => label !== INSTALL));
 
   useEffect(() => {
     alive.current = true;
@@ -111,6 +122,8 @@ export function SettingsPage() {
     if (label in DOCUMENTS) return void PushHelper.toCommonWeb(portalUrl(DOCUMENTS[label]));
     if (label === WITHDRAW_TITLE) return setDialog('withdraw');
     if (label === '违法和不良信息举报') return void PushHelper.toCommonWeb(reportUrl());
+    if (label === '离线下载') return void PushHelper.goOfflineDownload();
+    if (label === INSTALL) return void promptInstall();
     if (label === '清理缓存') return void clearCache();
     if (label === '关于我们') return void PushHelper.toAbout();
     if (label === '退出登录') return setDialog('logout');
@@ -145,7 +158,7 @@ export function SettingsPage() {
       buildBody={(page) => (
         <View style={styles.page} testID="settings-page">
           <ScrollView>
-            {GROUPS.map((labels, i) => (
+            {groups.map((labels, i) => (
               <View key={i} style={styles.group}>
                 {labels.map((label, j) => (
                   <View key={label}>
