@@ -264,6 +264,9 @@ test('a second build waits: the open app keeps its own chunks; the next launch r
       fs.readFileSync(html, 'utf8').replace('</head>', '<meta name="build" content="second" /></head>'),
     );
     await buildServiceWorker(webRoot);
+    // the export's compressed copies of the rewritten files would still carry the first build
+    for (const f of fs.readdirSync(webRoot))
+      if (/^(?:index\.html|sw\.js|workbox-[^/]*\.js)\.(?:br|gz)$/.test(f)) fs.rmSync(path.join(webRoot, f));
     const marker = (p) => p.evaluate(() => document.querySelector('meta[name="build"]')?.content ?? '');
 
     await page.reload();
