@@ -41,7 +41,7 @@ async function launchControlled(journey) {
 const back = (page) => page.getByTestId('page-back').filter({ visible: true }).last().click();
 const indexShown = (page) => byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
 
-test('offline: the launch, the saved home list under the banner, saved articles with pictures, the network toast, back online', async () => {
+test('offline with the server gone: the launch, the saved home list under the banner, saved articles with pictures, the network toast; server and network back', async () => {
   const journey = await suite.journey('offline-reading', WITH_WORKER);
   await within(journey, async () => {
     const { page, context } = journey;
@@ -63,35 +63,53 @@ test('offline: the launch, the saved home list under the banner, saved articles 
     }
 
     await context.setOffline(true);
-    await page.goto('/');
-    await indexShown(page);
-    await page.getByText(BANNER).first().waitFor({ state: 'visible', timeout: LONG });
-    await journey.shot('home-banner');
+    await suite.sim.stopKeepingData();
+    try {
+      await page.goto('/');
+      await indexShown(page);
+      await page.getByText(BANNER).first().waitFor({ state: 'visible', timeout: LONG });
+      await journey.shot('home-banner');
 
-    await openArticleNamed(page, titles[0]);
-    const frame = await articleFrame(page, titles[0]);
-    assert.ok((await frame.locator('#content').textContent()).length > 20, 'the saved body is in the page');
-    const pictures = await frame.evaluate(() => [...document.images].map((i) => i.naturalWidth));
-    assert.ok(
-      pictures.every((w) => w > 0),
-      `every picture drawn from the cache: ${pictures}`,
+      for (const [i, title] of titles.slice(0, 3).entries()) {
+        await openArticleNamed(page, title);
+        const frame = await articleFrame(page, title);
+        assert.ok((await frame.locator('#content').textContent()).length > 20, `the saved body of ${title}`);
+        const pictures = await frame.evaluate(() => [...document.images].map((p) => p.naturalWidth));
+        assert.ok(
+          pictures.every((w) => w > 0),
+          `every picture of ${title} drawn from the cache: ${pictures}`,
+        );
+        assert.equal(
+          await page.getByText('网络异常').count(),
+          0,
+          `no error view over article ${i}: ${title}`,
+        );
+        if (i === 2) {
+          await journey.shot('saved-article');
+          await page.getByRole('button', { name: '点赞' }).click();
+          await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
+        }
+        await back(page);
+        await indexShown(page);
+      }
+
+      await openArticleNamed(page, titles[3]);
+      await page
+        .getByText('网络不可用', { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: LONG });
+      await journey.shot('never-opened');
+      await back(page);
+      await indexShown(page);
+    } finally {
+      // the same address and data, so the page's session and the later journeys go on
+      await suite.sim.restart();
+    }
+
+    const refreshed = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().includes('a=newsList') && r.ok(),
+      { timeout: LONG },
     );
-    assert.equal(await page.getByText('网络异常').count(), 0, 'no error view over a saved article');
-    await journey.shot('saved-article');
-    await page.getByRole('button', { name: '点赞' }).click();
-    await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
-    await back(page);
-    await indexShown(page);
-
-    await openArticleNamed(page, titles[3]);
-    await page.getByText('网络不可用', { exact: true }).first().waitFor({ state: 'visible', timeout: LONG });
-    await journey.shot('never-opened');
-    await back(page);
-    await indexShown(page);
-
-    const refreshed = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('a=newsList'), {
-      timeout: LONG,
-    });
     await context.setOffline(false);
     await refreshed;
     await waitUntil(async () => (await page.getByText(BANNER).filter({ visible: true }).count()) === 0, {

@@ -4,6 +4,7 @@ import { JsonConvert, type TypeMap, type TypeToken } from '../model/response/jso
 import { PAGE_SIZE } from '../service/api_call';
 import { NETWORK_ERROR_MESSAGE } from '../model/response/json_result';
 import { log } from '../utils/app_logger';
+import { isOffline } from '../utils/offline/network_state';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { ToastUtils } from '../utils/toast_util';
 import { BaseListViewModel, ListLoadError } from './base_list_view_model';
@@ -148,8 +149,10 @@ export abstract class BaseRefreshListViewModel<T> extends BaseListViewModel<T> {
         // a list that is already gone cannot show the failure
       }
       if (this.list.length > 0) {
-        // the list on screen is the old one: say so, or a failed pull looks like nothing new
-        ToastUtils.showToast(e instanceof ListLoadError ? e.message : NETWORK_ERROR_MESSAGE);
+        // the list on screen is the old one: say so, or a failed pull looks like nothing new (offline,
+        // the banner already says it)
+        if (!isOffline())
+          ToastUtils.showToast(e instanceof ListLoadError ? e.message : NETWORK_ERROR_MESSAGE);
         this.setStateContent();
       } else this.setStateFail();
       return this.list;
