@@ -40,11 +40,62 @@ export async function startSimulator() {
     throw new Error('the simulator is not installed: npm --prefix server ci');
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-sim-'));
+  let server;
+  try {
+    server = await spawnSimulator(webRoot, dataDir, '0');
+  } catch (e) {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw e;
+  }
+  const { origin } = server;
+
+  const control = async (route, body, method = body ? 'POST' : 'GET') => {
+    const res = await fetch(origin + route, {
+      method,
+      body: body && JSON.stringify(body),
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+    });
+    const answer = await res.json();
+    if (!res.ok) throw new Error(`${method} ${route}: ${res.status} ${JSON.stringify(answer)}`);
+    return answer;
+  };
+
+  // journeys log many users in from this one address
+  const lift = () => control('/__test/limits', { lifted: true });
+  await lift();
+
+  const log = [];
+  return {
+    origin,
+    control,
+    reset: () => control('/__test/reset', {}),
+    log: () => log.join('') + server.log(),
+    async stop() {
+      await server.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+    /** Stops the server as a dropped network would, keeping its data folder for restart(). */
+    async stopKeepingData() {
+      await server.stop();
+    },
+    /** Starts the server again on the same address with the same data (stopping it first if it runs). */
+    async restart() {
+      await server.stop();
+      log.push(server.log());
+      server = await spawnSimulator(webRoot, dataDir, new URL(origin).port);
+      if (server.origin !== origin) throw new Error(`restarted on ${server.origin}, not ${origin}`);
+      await lift();
+    },
+  };
+}
+
+/** One simulator process on the port ('0' for a free one); resolves once it listens. */
+async function spawnSimulator(webRoot, dataDir, port) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: SERVER_DIR,
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: port,
       SIM_DATA_DIR: dataDir,
       SIM_TEST_CONTROL: '1',
       SIM_WEB_ROOT: webRoot,
@@ -74,7 +125,6 @@ export async function startSimulator() {
       }
     }
     process.off('exit', orphanGuard);
-    fs.rmSync(dataDir, { recursive: true, force: true });
   };
 
   let origin;
@@ -102,27 +152,7 @@ export async function startSimulator() {
     throw e;
   }
 
-  const control = async (route, body, method = body ? 'POST' : 'GET') => {
-    const res = await fetch(origin + route, {
-      method,
-      body: body && JSON.stringify(body),
-      headers: body ? { 'content-type': 'application/json' } : undefined,
-    });
-    const answer = await res.json();
-    if (!res.ok) throw new Error(`${method} ${route}: ${res.status} ${JSON.stringify(answer)}`);
-    return answer;
-  };
-
-  // journeys log many users in from this one address
-  await control('/__test/limits', { lifted: true });
-
-  return {
-    origin,
-    control,
-    reset: () => control('/__test/reset', {}),
-    log: () => output,
-    stop,
-  };
+  return { origin, stop, log: () => output };
 }
 
 /** Debian's Chromium; `extraArgs` add to its flags (a fake camera, for one). */

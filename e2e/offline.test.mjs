@@ -41,7 +41,7 @@ async function launchControlled(journey) {
 const back = (page) => page.getByTestId('page-back').filter({ visible: true }).last().click();
 const indexShown = (page) => byTestId(page, 'index-page').waitFor({ state: 'visible', timeout: LONG });
 
-test('offline: the launch, the saved home list under the banner, saved articles with pictures, the network toast, back online', async () => {
+test('offline with the server gone: the launch, the saved home list under the banner, saved articles with pictures, the network toast; server and network back', async () => {
   const journey = await suite.journey('offline-reading', WITH_WORKER);
   await within(journey, async () => {
     const { page, context } = journey;
@@ -63,35 +63,53 @@ test('offline: the launch, the saved home list under the banner, saved articles 
     }
 
     await context.setOffline(true);
-    await page.goto('/');
-    await indexShown(page);
-    await page.getByText(BANNER).first().waitFor({ state: 'visible', timeout: LONG });
-    await journey.shot('home-banner');
+    await suite.sim.stopKeepingData();
+    try {
+      await page.goto('/');
+      await indexShown(page);
+      await page.getByText(BANNER).first().waitFor({ state: 'visible', timeout: LONG });
+      await journey.shot('home-banner');
 
-    await openArticleNamed(page, titles[0]);
-    const frame = await articleFrame(page, titles[0]);
-    assert.ok((await frame.locator('#content').textContent()).length > 20, 'the saved body is in the page');
-    const pictures = await frame.evaluate(() => [...document.images].map((i) => i.naturalWidth));
-    assert.ok(
-      pictures.every((w) => w > 0),
-      `every picture drawn from the cache: ${pictures}`,
+      for (const [i, title] of titles.slice(0, 3).entries()) {
+        await openArticleNamed(page, title);
+        const frame = await articleFrame(page, title);
+        assert.ok((await frame.locator('#content').textContent()).length > 20, `the saved body of ${title}`);
+        const pictures = await frame.evaluate(() => [...document.images].map((p) => p.naturalWidth));
+        assert.ok(
+          pictures.every((w) => w > 0),
+          `every picture of ${title} drawn from the cache: ${pictures}`,
+        );
+        assert.equal(
+          await page.getByText('网络异常').count(),
+          0,
+          `no error view over article ${i}: ${title}`,
+        );
+        if (i === 2) {
+          await journey.shot('saved-article');
+          await page.getByRole('button', { name: '点赞' }).click();
+          await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
+        }
+        await back(page);
+        await indexShown(page);
+      }
+
+      await openArticleNamed(page, titles[3]);
+      await page
+        .getByText('网络不可用', { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: LONG });
+      await journey.shot('never-opened');
+      await back(page);
+      await indexShown(page);
+    } finally {
+      // the same address and data, so the page's session and the later journeys go on
+      await suite.sim.restart();
+    }
+
+    const refreshed = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().includes('a=newsList') && r.ok(),
+      { timeout: LONG },
     );
-    assert.equal(await page.getByText('网络异常').count(), 0, 'no error view over a saved article');
-    await journey.shot('saved-article');
-    await page.getByRole('button', { name: '点赞' }).click();
-    await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
-    await back(page);
-    await indexShown(page);
-
-    await openArticleNamed(page, titles[3]);
-    await page.getByText('网络不可用', { exact: true }).first().waitFor({ state: 'visible', timeout: LONG });
-    await journey.shot('never-opened');
-    await back(page);
-    await indexShown(page);
-
-    const refreshed = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('a=newsList'), {
-      timeout: LONG,
-    });
     await context.setOffline(false);
     await refreshed;
     await waitUntil(async () => (await page.getByText(BANNER).filter({ visible: true }).count()) === 0, {
@@ -284,6 +302,88 @@ test('a second build waits: the open app keeps its own chunks; the next launch r
       { message: 'the new build at the next launch', interval: 500 },
     );
     await byTestId(next, 'index-page').waitFor({ state: 'visible', timeout: LONG });
+    assert.deepEqual(journey.errors, []);
+  });
+});
+
+test('logout keeps the downloaded articles and drops the history', async () => {
+  const journey = await suite.journey('offline-logout', WITH_WORKER);
+  await within(journey, async () => {
+    const { page, context } = journey;
+    await storedSession(suite.sim, page);
+    await launchControlled(journey);
+    const rows = homeRows(page);
+    await rows.nth(2).waitFor({ state: 'visible', timeout: LONG });
+    const titles = [];
+    for (let i = 0; i < 3; i++) titles.push(await rows.nth(i).getAttribute('aria-label'));
+    for (const title of titles.slice(0, 2)) {
+      await openArticleNamed(page, title);
+      await articleFrame(page, title);
+      await back(page);
+      await indexShown(page);
+    }
+
+    const mine = byTestId(page, 'my-page');
+    await byTestId(page, 'bottom-item-4').click();
+    await mine.getByRole('button', { name: '浏览足迹', exact: true }).click();
+    for (const title of titles.slice(0, 2))
+      await page
+        .getByRole('button', { name: title, exact: true })
+        .waitFor({ state: 'visible', timeout: LONG });
+    await back(page);
+    // the history lives on the server: nothing on the phone may keep a copy past the logout
+    const historyKeys = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('HistoryListViewModel')));
+
+    await mine.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByRole('button', { name: '离线下载' }).click();
+    await page.getByRole('button', { name: '开始下载' }).click();
+    await page.getByText(/^已下载 \d+ 篇，可离线阅读$/).waitFor({ state: 'visible', timeout: LONG });
+    await back(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await byTestId(page, 'settings-page').waitFor({ state: 'detached', timeout: LONG });
+    await mine.getByText('点击登录').waitFor({ state: 'visible', timeout: LONG });
+
+    const saved = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const open = indexedDB.open('xiyutong-articles');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const count = open.result.transaction('articles').objectStore('articles').count();
+              count.onsuccess = () => resolve(count.result);
+              count.onerror = () => reject(count.error);
+            };
+          }),
+      );
+    await waitUntil(async () => (await historyKeys()).length === 0, { message: 'the stored history gone' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('user_info')), JSON.stringify(''));
+    assert.ok((await saved()) >= 3, 'the downloaded articles kept');
+
+    // a downloaded article never opened still reads offline
+    await context.setOffline(true);
+    await byTestId(page, 'bottom-item-0').click();
+    await indexShown(page);
+    await openArticleNamed(page, titles[2]);
+    const frame = await articleFrame(page, titles[2]);
+    assert.ok((await frame.locator('#content').textContent()).length > 20, 'the downloaded body');
+    await journey.shot('downloaded-after-logout');
+
+    // the next user of the phone, online again, sees none of the old history
+    await context.setOffline(false);
+    await storedSession(suite.sim, page);
+    await launchControlled(journey);
+    assert.deepEqual(await historyKeys(), []);
+    const visits = page.waitForResponse((r) => r.url().includes('getvisites') && r.ok(), { timeout: LONG });
+    await byTestId(page, 'bottom-item-4').click();
+    await mine.getByRole('button', { name: '浏览足迹', exact: true }).click();
+    await visits;
+    await page.waitForTimeout(500);
+    for (const title of titles.slice(0, 2))
+      assert.equal(await page.getByRole('button', { name: title, exact: true }).count(), 0, title);
+    await journey.shot('history-next-user');
     assert.deepEqual(journey.errors, []);
   });
 });
