@@ -267,6 +267,18 @@ test('离线下载: progress, then every downloaded article opens offline; a can
     const frame = await articleFrame(page, title);
     assert.ok((await frame.locator('#content').textContent()).length > 20, 'the downloaded body');
     await journey.shot('downloaded-offline');
+    await back(page);
+    await indexShown(page);
+
+    // a channel never shown before lists its downloaded first page offline
+    const channel = byTestId(page, 'tab-bar').getByRole('tab', { name: '民生', exact: true });
+    await channel.click();
+    await byTestId(page, 'tab-page-8')
+      .locator('[data-testid^="list-item-"][role="button"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: LONG });
+    await page.waitForTimeout(400);
+    await journey.shot('downloaded-channel-offline');
     await context.setOffline(false);
   });
 });

@@ -2,6 +2,8 @@ import { JsonResult } from '../../../model/response/json_result';
 import type { NewsService } from '../../../service/news_service';
 import { ArticleStore } from '../../../utils/offline/article_store';
 import { memoryBackend } from '../../../utils/offline/memory_backend';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { NewListViewModel } from '../first/new_list/new_list_view_model';
 import { articlesOf, OfflineDownloadViewModel, picturesOf } from './offline_download_view_model';
 
 const ok = (data: unknown, token: string) =>
@@ -51,6 +53,18 @@ describe('离线下载', () => {
     // a failed picture skips the picture, not the article
     expect(vm.pictures).toBe(7);
     expect((await vm.store.read('6', '2'))?.news.content).toContain('/media/2.jpg');
+  });
+
+  it("keeps each channel's first page where its list reads it when shown", async () => {
+    const { vm } = setup({ articles: 2 });
+    await vm.start();
+    const list = new NewListViewModel();
+    list.catid = '6';
+    expect(list.getCacheKey()).toBe(NewListViewModel.storedPageKey('6'));
+    const text = await SharedPreferencesUtil.getInstance().getString(list.getCacheKey());
+    expect(list.parseJson(text ?? '').map((n) => n.title)).toEqual(
+      expect.arrayContaining(['文章1', '文章2']),
+    );
   });
 
   it('a failed article is skipped and not counted', async () => {

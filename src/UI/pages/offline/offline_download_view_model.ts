@@ -10,6 +10,7 @@ import type { NewsInfo } from '../../../model/news_info';
 import { NewsService } from '../../../service/news_service';
 import { log } from '../../../utils/app_logger';
 import { ARTICLE_LIMITS, ArticleStore } from '../../../utils/offline/article_store';
+import { NewListViewModel } from '../first/new_list/new_list_view_model';
 import { prefetchPicture } from './prefetch_picture';
 
 /** Articles downloaded at once: the simulator and the portal answer a few in parallel well. */
@@ -113,8 +114,14 @@ export class OfflineDownloadViewModel extends BaseViewModel {
       cats
         .filter((c) => c.catid)
         .map(async (c) => {
-          const r = await this.newsService.getNewsList(c.catid ?? '', 1);
-          return r.success ? [...(r.data?.thumb ?? []), ...(r.data?.news ?? [])] : [];
+          const catid = c.catid ?? '';
+          const r = await this.newsService.getNewsList(catid, 1);
+          if (!r.success || !r.data) return [];
+          // the channel's list opens offline too, even if it was never shown
+          await NewListViewModel.storeFirstPage(catid, r.data).catch((e: unknown) =>
+            log('[离线下载] 频道首页未保存 ' + catid, e),
+          );
+          return [...(r.data.thumb ?? []), ...(r.data.news ?? [])];
         }),
     );
     if (!live()) return;

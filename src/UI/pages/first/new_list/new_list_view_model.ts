@@ -11,6 +11,7 @@ import { NewsInfo } from '../../../../model/news_info';
 import { JsonConvert } from '../../../../model/response/json_convert';
 import { NewsListResp } from '../../../../model/response/news_list_resp';
 import { NewsService } from '../../../../service/news_service';
+import { SharedPreferencesUtil } from '../../../../utils/shared_preferences_util';
 
 /** `playtype` of the synthetic items, by the side list they carry. */
 export const BLOCK = {
@@ -77,6 +78,19 @@ export class NewListViewModel extends BaseRefreshListViewModel<NewsInfo> {
 
   getPreLoadStatus(): string {
     return 'catid' + this.catid;
+  }
+
+  /** Where a channel's list keeps its stored first page. */
+  static storedPageKey(catid: string): string {
+    return 'NewListViewModel_Data' + 'catid' + catid;
+  }
+
+  /** Keeps a channel's first page as its list's stored copy, as showing the channel would. */
+  static storeFirstPage(catid: string, data: NewsListResp): Promise<boolean> {
+    return SharedPreferencesUtil.getInstance().setString(
+      NewListViewModel.storedPageKey(catid),
+      JSON.stringify(NewsListResp.toJson(data)),
+    );
   }
 
   async loadData(page: number): Promise<NewsInfo[]> {
