@@ -6,7 +6,7 @@ import type { NewsInfo } from '../../../model/news_info';
 import { NewsService } from '../../../service/news_service';
 
 export const POLITICS_CATID = '10584';
-/** `playtype` of a sub-topic shown as a politics (or special-topic) group. */
+/** `playtype` of a sub-topic shown as a politics (or topic) group. */
 export const POLITICS_PLAYTYPE = '-7';
 
 /**

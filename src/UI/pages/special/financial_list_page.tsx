@@ -36,7 +36,7 @@ export function FinancialListPage({ catid, title, info }: FinancialListPageProps
         return (modelRef.current = model);
       }}
       headerView={() => {
-        const banner = textOf(modelRef.current?.specialInfo?.banner);
+        const banner = textOf(modelRef.current?.topicInfo?.banner);
         return banner ? <Banner url={banner} /> : null;
       }}
       getItem={(item) => CommonWidget.getNewsCell(item)}

@@ -13,7 +13,7 @@ export class FinancialListViewModel extends BaseRefreshListViewModel<NewsInfo> {
   newsService = new NewsService();
   /** the topic's id; the page sets it */
   catid = '';
-  specialInfo: SpecialInfo = SpecialInfo.fromJson({});
+  topicInfo: SpecialInfo = SpecialInfo.fromJson({});
 
   constructor() {
     super({ typeName: 'FinancialListViewModel', itemType: 'NewsInfo' });
@@ -41,7 +41,7 @@ export class FinancialListViewModel extends BaseRefreshListViewModel<NewsInfo> {
   }
 
   private rows(resp: FinancialListResp): NewsInfo[] {
-    if (resp.special) this.specialInfo = resp.special;
+    if (resp.special) this.topicInfo = resp.special;
     const list: NewsInfo[] = [];
     if (resp.thumb && resp.thumb.length > 0) list.push(blockItem(BLOCK.carousel, resp.thumb));
     list.push(...subTopics(resp.news));

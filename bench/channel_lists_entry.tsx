@@ -1,4 +1,4 @@
-// A standalone web entry for the special channels benchmark (bench/special_channels.mjs): the video
+// A standalone web entry for the channel lists benchmark (bench/channel_lists.mjs): the video
 // channel's cards repeated to 100 in the grid base, the live channel's header over its replay grid,
 // and the simulator's first page of search results in the list base next to 20 plain text rows.
 // Bundled by Metro on request; never part of the app.

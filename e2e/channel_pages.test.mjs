@@ -1,4 +1,4 @@
-// The special channels: video and live, government affairs, districts, search, a special topic and the
+// The channels beyond plain article lists: video and live, government affairs, districts, search, a topic and the
 // studio, each against the simulator's data, found by visible texts and roles.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -47,8 +47,8 @@ function watchRequests(page, action, names) {
   return seen;
 }
 
-test('each special channel shows the simulator data', { timeout: 240_000 }, async () => {
-  const journey = await suite.journey('special-channels');
+test('each of these channels shows the simulator data', { timeout: 240_000 }, async () => {
+  const journey = await suite.journey('channel-pages');
   await within(journey, async ({ page }) => {
     await homeShown(journey);
     await openChannel(page, '视频');
@@ -76,7 +76,7 @@ test(
   'a video plays in its card, one at a time, and stops out of view or when its tab goes',
   { timeout: 180_000 },
   async () => {
-    const journey = await suite.journey('special-video');
+    const journey = await suite.journey('channel-video');
     await within(journey, async ({ page }) => {
       await homeShown(journey);
       await openChannel(page, '视频');
@@ -121,7 +121,7 @@ test(
   'the live channel: the ticker turns, the counts open their sections, an item its live page',
   { timeout: 180_000 },
   async () => {
-    const journey = await suite.journey('special-live');
+    const journey = await suite.journey('channel-live');
     await within(journey, async ({ page }) => {
       await homeShown(journey);
       await openChannel(page, '直播');
@@ -182,7 +182,7 @@ test(
   'a district reloads the list, keeps the grid open and is named on the next visit and after a reload',
   { timeout: 240_000 },
   async () => {
-    const journey = await suite.journey('special-districts');
+    const journey = await suite.journey('channel-districts');
     await within(journey, async ({ page }) => {
       const lists = watchRequests(page, 'newsList', ['catid', 'page']);
       await homeShown(journey);
@@ -222,7 +222,7 @@ test(
   'search from the home header: results, page 2 with the same keyword, none, a fault',
   { timeout: 240_000 },
   async () => {
-    const journey = await suite.journey('special-search');
+    const journey = await suite.journey('channel-search');
     await within(journey, async ({ page }) => {
       const sent = watchRequests(page, 'newsSearch', ['keyword', 'page']);
       await homeShown(journey);
@@ -279,10 +279,10 @@ test(
 );
 
 test(
-  'a special topic shows its banner and carousel; the studio its tabs, the web one among them',
+  'a topic shows its banner and carousel; the studio its tabs, the web one among them',
   { timeout: 240_000 },
   async () => {
-    const journey = await suite.journey('special-topic');
+    const journey = await suite.journey('channel-topic');
     await within(journey, async ({ page }) => {
       await homeShown(journey);
       const topic = button(page, '2026年汐屿两会专题');

@@ -52,7 +52,7 @@ describe('FinancialListViewModel', () => {
       '图一',
       '图二',
     ]);
-    expect(vm.specialInfo.banner).toBe('https://img.example.cn/b.jpg');
+    expect(vm.topicInfo.banner).toBe('https://img.example.cn/b.jpg');
     // the topic is one answer: nothing is asked for or appended after it
     await vm.loadMore();
     expect(getFinancialList).toHaveBeenCalledTimes(1);
@@ -76,7 +76,7 @@ describe('FinancialListViewModel', () => {
     const again = new FinancialListViewModel();
     again.catid = '7001';
     expect(again.parseJson(text)).toHaveLength(3);
-    expect(again.specialInfo.banner).toBe('https://img.example.cn/b.jpg');
+    expect(again.topicInfo.banner).toBe('https://img.example.cn/b.jpg');
   });
 });
 

@@ -1,9 +1,9 @@
-// Special channels benchmark in Debian's Chromium. The simulator's answers for the video channel, the
-// live channel and a search are taken from the app itself (the web export); bench/special_channels_entry.tsx,
+// Channel lists benchmark (video, live, search) in Debian's Chromium. The simulator's answers for the video channel, the
+// live channel and a search are taken from the app itself (the web export); bench/channel_lists_entry.tsx,
 // bundled by Metro (the expo dev server, started here), draws them with the pages' own cells in the list
 // bases. Prints: frames per second, long tasks and the slowest frame while 100 video cards scroll at 4×
 // CPU; grid cells rebuilt while the live ticker turns; and search page 1 drawn next to 20 plain text rows.
-// Usage: build the export (npm test does), then `node bench/special_channels.mjs [runs] [port]`.
+// Usage: build the export (npm test does), then `node bench/channel_lists.mjs [runs] [port]`.
 import { spawn } from 'node:child_process';
 import process from 'node:process';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -14,7 +14,7 @@ import { median, scrollFigures } from './figures.mjs';
 const RUNS = Number(process.argv[2] ?? 9);
 const port = Number(process.argv[3] ?? 8099);
 const metroOrigin = `http://127.0.0.1:${port}`;
-const bundle = `${metroOrigin}/bench/special_channels_entry.bundle?platform=web&dev=false&minify=true`;
+const bundle = `${metroOrigin}/bench/channel_lists_entry.bundle?platform=web&dev=false&minify=true`;
 const VIDEO_CARDS = 100;
 const SPEED = 1500;
 const SCROLL_SECONDS = 10;
