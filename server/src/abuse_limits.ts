@@ -18,12 +18,6 @@ export interface SmsLimits {
 export const TOO_OFTEN = '发送过于频繁，请稍后再试';
 export const TOO_MANY_WRONG = '错误次数过多，请1小时后再试';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS sms_events (kind TEXT NOT NULL, mobile TEXT NOT NULL, client TEXT NOT NULL,
-  at INTEGER NOT NULL);
-CREATE INDEX IF NOT EXISTS sms_events_by_mobile ON sms_events(kind, mobile, at);
-CREATE INDEX IF NOT EXISTS sms_events_by_client ON sms_events(kind, client, at);
-`;
 const HOUR = 3600;
 const DAY = 24 * HOUR;
 
@@ -37,9 +31,7 @@ export class LoginLimits {
   constructor(
     private readonly db: DB,
     readonly limits: SmsLimits,
-  ) {
-    db.exec(SCHEMA);
-  }
+  ) {}
 
   private count(kind: Kind, by: 'mobile' | 'client', value: string, since: number): number {
     const row = this.db

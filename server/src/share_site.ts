@@ -12,11 +12,6 @@ import { REPO_ROOT, SERVER_ROOT } from './config';
 import { type DB, nowSeconds } from './db';
 import { itemById } from './ops/items';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS social_shares (pk INTEGER PRIMARY KEY AUTOINCREMENT, platform TEXT NOT NULL,
-  title TEXT NOT NULL, desc TEXT NOT NULL, image TEXT NOT NULL, url TEXT NOT NULL, created INTEGER NOT NULL);
-`;
-
 /** The platforms the app shares to, by the names its adapter sends. */
 export const SHARE_PLATFORMS = ['wechatSession', 'wechatTimeline', 'qq', 'qzone'] as const;
 
@@ -97,8 +92,6 @@ function dateOf(seconds: unknown): string {
 }
 
 export function registerShareSite(app: FastifyInstance, db: DB): void {
-  db.exec(SCHEMA);
-
   // {platform, title, desc, image, url}: one card the development adapter shared
   app.post('/social/share', async (req, reply) => {
     if (!fromTheApp(req)) return reply.code(403).send({ ok: false, message: '不接受的分享来源' });

@@ -210,13 +210,16 @@ describe('content operations', () => {
         const r = (await t.call(q, { newsid: 't-10', catid: 'tch', content: '你好' }, token)).json;
         assert.equal(r.code, '401', `${q} with "${token}"`);
       }
-    assert.equal(t.db.prepare("SELECT COUNT(*) AS n FROM likes WHERE newsid = 't-10'").pluck().get(), 0);
+    assert.equal(
+      t.db.sqlite.prepare("SELECT COUNT(*) AS n FROM likes WHERE newsid = 't-10'").pluck().get(),
+      0,
+    );
   });
 
   it('records visits of logged-in readers only, once per article', async () => {
     const bob = reader(t, 'bob');
     const visits = () =>
-      t.db.prepare('SELECT COUNT(*) FROM visits WHERE newsid = ?').pluck().get('t-11') as number;
+      t.db.sqlite.prepare('SELECT COUNT(*) FROM visits WHERE newsid = ?').pluck().get('t-11') as number;
     assert.equal((await t.call(VISIT, { newsid: 't-11' })).json.code, '200');
     assert.equal(visits(), 0);
     await t.call(VISIT, { newsid: 't-11' }, bob.token);
@@ -230,7 +233,8 @@ describe('content operations', () => {
 
   it('credits share points once per article and day', async () => {
     const carol = reader(t, 'carol');
-    const points = () => t.db.prepare('SELECT point FROM users WHERE userid = ?').pluck().get(carol.userid);
+    const points = () =>
+      t.db.sqlite.prepare('SELECT point FROM users WHERE userid = ?').pluck().get(carol.userid);
     const steps: [string, number, RegExp][] = [
       ['t-12', 12, /积分\+2/],
       ['t-12', 12, /已获得过积分/],
@@ -242,7 +246,7 @@ describe('content operations', () => {
       assert.match(r.message, message);
       assert.equal(points(), want);
     }
-    const logged = t.db
+    const logged = t.db.sqlite
       .prepare("SELECT SUM(delta) FROM points_log WHERE userid = ? AND reason = 'share'")
       .pluck()
       .get(carol.userid);
@@ -366,7 +370,7 @@ describe('common operations', () => {
     ]) {
       const r = (await t.call(a, { type: '2', size: '1' })).json;
       const stored = JSON.parse(
-        t.db.prepare('SELECT value FROM kv WHERE key = ?').pluck().get(key) as string,
+        t.db.sqlite.prepare('SELECT value FROM kv WHERE key = ?').pluck().get(key) as string,
       );
       assert.equal(r.code, '200', a);
       assert.deepEqual(Object.keys(r.data), Object.keys(stored));

@@ -4,17 +4,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SERVER_ROOT } from '../src/config';
-import { type DB, SCHEMA } from '../src/db';
+import { type DB, openDb } from '../src/db';
 import { PAGE_ALIASES, registerPages } from '../src/pages';
 
 const EVIL = '"><script>alert(1)</script>';
 
 function fixture(db: DB) {
-  db.exec(SCHEMA);
   const item = db.prepare('INSERT INTO items (id, catid, list, sort, data) VALUES (?, ?, ?, ?, ?)');
   item.run('v001', '6', 'news', 0, JSON.stringify({ id: 'v001', type: '2' })); // a video: not an article
   item.run('a007', '6', 'news', 1, JSON.stringify({ id: 'a007', type: '1' }));
@@ -75,8 +73,7 @@ describe('portal pages', () => {
 
   before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-pages-'));
-    db = new Database(path.join(dir, 'portal.sqlite'));
-    fixture(db);
+    db = openDb(dir, fixture);
     app = Fastify();
     registerPages(app, db);
     await app.ready();

@@ -30,14 +30,14 @@ function countsOf(db: DB, sql: string, ids: string): Map<string, number> {
   return new Map(rows.map((r) => [r.newsid, r.n]));
 }
 
-/** The stored items with the like and comment counts of now: two queries for the whole list. */
+/** The stored items with the like and comment counts of now (both kept by triggers): two queries for the whole list. */
 export function withCountsAll(db: DB, items: SeedNews[]): SeedNews[] {
   if (!items.length) return [];
   // one parameter for any number of ids, so each query is compiled once
   const ids = JSON.stringify([...new Set(items.map((i) => String(i.id ?? '')))]);
   const likes = countsOf(
     db,
-    'SELECT newsid, COUNT(*) AS n FROM likes WHERE newsid IN (SELECT value FROM json_each(?)) GROUP BY newsid',
+    'SELECT newsid, n FROM like_counts WHERE newsid IN (SELECT value FROM json_each(?))',
     ids,
   );
   const comments = countsOf(
