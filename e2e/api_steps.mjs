@@ -2,20 +2,13 @@
 // new user logged in by SMS code.
 import assert from 'node:assert/strict';
 
-import { tsImport } from '../server/node_modules/tsx/dist/esm/api/index.mjs';
+import { appContract, overHttp, signedCall } from '../server/test/signed_call.mjs';
 
-const { makeAppKey } = await tsImport('../server/src/sign.ts', import.meta.url);
-const { loadEnv } = await tsImport('../server/src/config.ts', import.meta.url);
-const contract = loadEnv().contract;
+const contract = appContract();
 
-/** One signed API call as the app makes it. */
+/** One signed API call as the app makes it; resolves the answer's JSON. */
 export async function api(sim, query, fields = {}, token = '') {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, String(v));
-  form.append('userToken', token);
-  form.append('appKey', makeAppKey(contract, token));
-  const res = await fetch(`${sim.origin}/index.php${query}`, { method: 'POST', body: form });
-  return res.json();
+  return (await signedCall(overHttp(sim.origin), contract, query, fields, token)).json;
 }
 
 /** A new user logged in by SMS code (a fresh number unless given); resolves the user record. */

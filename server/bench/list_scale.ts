@@ -12,7 +12,7 @@ import { buildApp } from '../src/app';
 import { loadEnv, SERVER_ROOT } from '../src/config';
 import type { DB } from '../src/db';
 import { listItems, withCountsAll } from '../src/ops/items';
-import { makeAppKey } from '../src/sign';
+import { makeAppKey } from '../src/app_key.mjs';
 import { multipart } from '../test/helpers';
 import { fmt, load } from './load';
 

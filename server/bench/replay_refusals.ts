@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { buildApp } from '../src/app';
 import { loadEnv } from '../src/config';
-import { makeAppKey } from '../src/sign';
+import { makeAppKey } from '../src/app_key.mjs';
 import { multipart } from '../test/helpers';
 
 const READS = 20_000;

@@ -1,23 +1,14 @@
 // A user's round trip over real signed HTTP requests against a running simulator started with
 // SIM_TEST_CONTROL=1 (the SMS code is read through the control API). Prints what each step answered.
 //   SIM_TEST_CONTROL=1 npm start   then   npm run walkthrough [-- http://127.0.0.1:8787]
-import { loadEnv } from '../src/config';
-import { makeAppKey } from '../src/sign';
+import { appContract, overHttp, signedCall } from '../test/signed_call.mjs';
 
 const base = (process.argv[2] ?? `http://127.0.0.1:${process.env.PORT ?? 8787}`).replace(/\/$/, '');
-const contract = loadEnv().contract;
+const contract = appContract();
 let token = '';
 
 async function call(label: string, query: string, fields: Record<string, string | number | Blob> = {}) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) {
-    if (v instanceof Blob) form.append(k, v, 'photo.png');
-    else form.append(k, String(v));
-  }
-  form.append('userToken', token);
-  form.append('appKey', makeAppKey(contract, token));
-  const res = await fetch(`${base}/index.php${query}`, { method: 'POST', body: form });
-  const json = await res.json();
+  const { json } = await signedCall(overHttp(base), contract, query, fields, token);
   const shown = JSON.stringify(json.data ?? null).replace(/"userToken":"[^"]+"/, '"userToken":"***"');
   console.log(`${label.padEnd(16)} ${query.padEnd(52)} code=${json.code} message=${json.message}`);
   console.log(`${''.padEnd(16)} data: ${shown.length > 160 ? shown.slice(0, 160) + '…' : shown}`);
@@ -55,7 +46,7 @@ async function main() {
   });
   const pics: string[] = [];
   for (const name of ['pothole-a-640x480', 'pothole-b-640x480']) {
-    const png = await (await fetch(`${base}/media/pics/${name}.png`)).blob();
+    const png = new File([await (await fetch(`${base}/media/pics/${name}.png`)).blob()], 'photo.png');
     const up = await call('upload picture', '?m=api&c=contentc&a=upload', { uploadfile: png, catid: '31' });
     pics.push(up.data);
   }

@@ -1,5 +1,5 @@
-// Checks the request key the app builds for every call: two user characters, the scrambled time
-// stamp cut in two, with a marked second user part at the cut.
+// Checks the request key the app builds for every call (app_key.mjs builds it as the app does).
+import { expectedStamp, swap } from './app_key.mjs';
 import type { SignContract } from './config';
 
 export type KeyCheck = { ok: true; seconds: number } | { ok: false; reason: string };
@@ -27,13 +27,6 @@ function unscramble(c: SignContract, text: string): string | null {
   return out;
 }
 
-function swap(text: string, i: number, j: number): string {
-  if (i < 0 || j < 0 || i >= text.length || j >= text.length) return text;
-  const chars = [...text];
-  [chars[i], chars[j]] = [chars[j], chars[i]];
-  return chars.join('');
-}
-
 function inRange(c: SignContract, digit: string): boolean {
   const [lo, hi] = c.userDigitRange;
   return /^\d$/.test(digit) && Number(digit) >= lo && Number(digit) <= hi;
@@ -45,11 +38,6 @@ function userPartOk(c: SignContract, part: string, token: string): boolean {
   if (!token) return inRange(c, part[0]) && inRange(c, part[1]);
   const r = unscramble(c, part[0]);
   return r !== null && inRange(c, r) && part[1] === token.charAt(Number(r) % token.length);
-}
-
-/** The east-8 clock the app's stamp is built from, shifted by the contract's offset. */
-export function expectedStamp(c: SignContract, nowMs = Date.now()): number {
-  return Math.floor(nowMs / 1000) + 8 * 3600 - c.timeOffsetSeconds;
 }
 
 export function checkAppKey(c: SignContract, key: string, token: string, nowMs = Date.now()): KeyCheck {
@@ -66,29 +54,4 @@ export function checkAppKey(c: SignContract, key: string, token: string, nowMs =
   const seconds = Number(stamp);
   if (Math.abs(seconds - expectedStamp(c, nowMs)) > c.freshnessSeconds) return { ok: false, reason: 'stale' };
   return { ok: true, seconds };
-}
-
-/** Builds a key exactly as the app does; tests and the walkthrough script sign with it. */
-export function makeAppKey(c: SignContract, token: string, nowMs = Date.now()): string {
-  const pick = (s: string) => s[Math.floor(Math.random() * s.length)];
-  const sign2 = (text: string) => {
-    let out = text;
-    for (const d of c.digitOrder) out = out.split(d).join(pick(c.letterSets[d].slice(0, 4)));
-    return out;
-  };
-  const digit = () => {
-    const [lo, hi] = c.userDigitRange;
-    return lo + Math.floor(Math.random() * (hi - lo + 1));
-  };
-  const twoKey = () => {
-    if (!token) return `${digit()}${digit()}`;
-    const r = digit();
-    return sign2(String(r)) + token.charAt(r % token.length);
-  };
-  let stamp = String(expectedStamp(c, nowMs));
-  for (const [i, j] of c.swaps) stamp = swap(stamp, i, j);
-  stamp = sign2(stamp);
-  return (
-    twoKey() + stamp.slice(0, c.cutPosition) + (token ? '1' : '0') + twoKey() + stamp.slice(c.cutPosition)
-  );
 }

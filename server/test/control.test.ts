@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { makeAppKey } from '../src/sign';
+import { makeAppKey } from '../src/app_key.mjs';
 import { multipart, testApp, type TestApp } from './helpers';
 
 const VERSION = '?m=api&c=setting&a=getAppVersion';

@@ -9,9 +9,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { TOO_MANY_WRONG, TOO_OFTEN } from '../src/abuse_limits';
 import { shiftClock } from '../src/db';
-import { makeAppKey } from '../src/sign';
 import { uploadDir } from '../src/uploads';
-import { multipart, testApp, type TestApp } from './helpers';
+import { injectInto, testApp, type TestApp } from './helpers';
+import { signedCall } from './signed_call.mjs';
 
 const q = (c: string, a: string) => `?m=api&c=${c}&a=${a}`;
 const SEND = q('content', 'send_sms');
@@ -30,19 +30,8 @@ async function callFrom(
   fields: Record<string, string | Blob>,
   token = '',
 ) {
-  const { payload, contentType } = await multipart({
-    ...fields,
-    userToken: token,
-    appKey: makeAppKey(t.env.contract, token),
-  });
-  const res = await t.app.inject({
-    method: 'POST',
-    url: '/index.php' + query,
-    payload,
-    headers: { 'content-type': contentType },
-    remoteAddress: from,
-  });
-  return JSON.parse(res.body) as { code: string; message: string; data?: Record<string, string> };
+  const { json } = await signedCall(injectInto(t.app, from), t.env.contract, query, fields, token);
+  return json as { code: string; message: string; data?: Record<string, string> };
 }
 
 describe('SMS codes and the login', () => {

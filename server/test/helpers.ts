@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { buildApp, type App } from '../src/app';
 import { loadEnv, type ServerEnv } from '../src/config';
-import { makeAppKey } from '../src/sign';
+import { type CallResult, multipart, type Send, signedCall } from './signed_call.mjs';
 
 export interface TestApp extends App {
   env: ServerEnv;
@@ -19,21 +19,17 @@ export interface TestApp extends App {
   close(): Promise<void>;
 }
 
-export interface CallResult {
-  status: number;
-  body: string;
-  json: { code: string; message: string; data?: any };
-}
+export { multipart };
+export type { CallResult };
 
-export async function multipart(fields: Record<string, string | number | Blob>) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) {
-    if (v instanceof Blob) form.append(k, v, (v as File).name ?? 'upload.bin');
-    else form.append(k, String(v));
-  }
-  const res = new Response(form);
-  return { payload: Buffer.from(await res.arrayBuffer()), contentType: res.headers.get('content-type')! };
-}
+/** Sends into the app without a socket, from `remoteAddress` when given. */
+export const injectInto =
+  (app: App['app'], remoteAddress?: string): Send =>
+  async ({ url, payload, contentType }) => {
+    const headers = { 'content-type': contentType };
+    const res = await app.inject({ method: 'POST', url, payload, headers, remoteAddress });
+    return { status: res.statusCode, body: res.body };
+  };
 
 export async function testApp(overrides: Partial<ServerEnv> = {}, limits = false): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-sim-'));
@@ -42,26 +38,8 @@ export async function testApp(overrides: Partial<ServerEnv> = {}, limits = false
   const built = await buildApp(env);
   // most tests log many users in from one address; the limits' own tests turn them on
   built.guards.login.lifted = !limits;
-  const call: TestApp['call'] = async (query, fields = {}, token = '') => {
-    const { payload, contentType } = await multipart({
-      ...fields,
-      userToken: token,
-      appKey: makeAppKey(env.contract, token),
-    });
-    const res = await built.app.inject({
-      method: 'POST',
-      url: '/index.php' + query,
-      payload,
-      headers: { 'content-type': contentType },
-    });
-    let json;
-    try {
-      json = JSON.parse(res.body);
-    } catch {
-      json = { code: 'not json', message: res.body };
-    }
-    return { status: res.statusCode, body: res.body, json };
-  };
+  const call: TestApp['call'] = (query, fields, token) =>
+    signedCall(injectInto(built.app), env.contract, query, fields, token);
   const login = async (mobile: string) => {
     await call('?m=api&c=content&a=send_sms', { mobile });
     const sms = await built.app.inject({ method: 'GET', url: `/__test/sms?mobile=${mobile}` });

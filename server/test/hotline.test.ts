@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { info12345Json, type QuestionRow } from '../src/ops/hotline';
-import { makeAppKey } from '../src/sign';
+import { makeAppKey } from '../src/app_key.mjs';
 import { savePicture } from '../src/uploads';
 import { multipart, testApp, type TestApp } from './helpers';
 

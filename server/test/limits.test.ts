@@ -5,7 +5,7 @@ import os from 'node:os';
 import { after, before, describe, it } from 'node:test';
 
 import { ReplayGuard } from '../src/replay';
-import { makeAppKey } from '../src/sign';
+import { makeAppKey } from '../src/app_key.mjs';
 import { multipart, testApp, type TestApp } from './helpers';
 
 const VERSION = '/index.php?m=api&c=setting&a=getAppVersion';

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { loadEnv } from '../src/config';
-import { checkAppKey, expectedStamp, makeAppKey } from '../src/sign';
+import { expectedStamp, makeAppKey } from '../src/app_key.mjs';
+import { checkAppKey } from '../src/sign';
 import { multipart, testApp, type TestApp } from './helpers';
 
 const c = loadEnv().contract;
