@@ -2,12 +2,15 @@
 // this). Run from the project root: node scripts/draw-images.mjs
 // Needs Debian's /usr/bin/chromium (driven by playwright-core) and fonts-noto-cjk for the launch picture's name.
 // PNGs keep their transparency; the animated GIFs are encoded here, so no image tool is needed besides Chromium.
+// The launcher icon and the favicon are drawn in plain Node, without the browser.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { encodePng } from '../server/src/media/png_encode.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'images/src');
@@ -157,6 +160,50 @@ const ANIMATIONS = [
         `opacity="${(0.35 + 0.65 * Math.abs(Math.cos((Math.PI * f) / 10))).toFixed(2)}"`,
       ),
   },
+];
+
+/** RGBA PNG of `shade(x, y)` in unit coordinates ([r, g, b, a], 0..255), 4×4 supersampled. */
+function shadedPng(size, shade) {
+  const px = new Uint8Array(size * size * 4);
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++) {
+          const c = shade((x + (sx + 0.5) / 4) / size, (y + (sy + 0.5) / 4) / size);
+          acc[0] += c[0] * c[3];
+          acc[1] += c[1] * c[3];
+          acc[2] += c[2] * c[3];
+          acc[3] += c[3];
+        }
+      const o = (y * size + x) * 4;
+      const a = acc[3];
+      px[o] = a ? acc[0] / a : 0;
+      px[o + 1] = a ? acc[1] / a : 0;
+      px[o + 2] = a ? acc[2] / a : 0;
+      px[o + 3] = a / 16;
+    }
+  return encodePng(size, size, px, 4);
+}
+
+// a rounded teal tile with a white sun over two waves: the island city by the sea
+function icon(x, y) {
+  const r = 0.22;
+  const dx = Math.max(Math.abs(x - 0.5) - (0.5 - r), 0);
+  const dy = Math.max(Math.abs(y - 0.5) - (0.5 - r), 0);
+  if (dx * dx + dy * dy > r * r) return [0, 0, 0, 0];
+  const wave1 = 0.62 + 0.04 * Math.sin(x * Math.PI * 4);
+  const wave2 = 0.76 + 0.04 * Math.sin(x * Math.PI * 4 + 1.5);
+  if (y > wave2) return [12, 110, 140, 255];
+  if (y > wave1) return [70, 180, 200, 255];
+  if ((x - 0.5) ** 2 + (y - 0.4) ** 2 < 0.15 ** 2) return [255, 246, 220, 255];
+  return [99, 202, 108, 255];
+}
+
+/** Drawn without the browser: the launcher icon and the favicon. */
+const SHADED = [
+  { out: 'app_icon.png', size: 512, shade: icon },
+  { out: 'favicon.png', size: 48, shade: icon },
 ];
 
 async function renderPicture(page, pic) {
@@ -339,6 +386,13 @@ async function renderAnimation(page, anim) {
 }
 
 const only = process.argv.slice(2);
+const wanted = (pic) => !only.length || only.includes(pic.out);
+for (const pic of SHADED.filter(wanted)) {
+  const buf = shadedPng(pic.size, pic.shade);
+  writeFileSync(path.join(outDir, pic.out), buf);
+  console.log(`${pic.out}: ${buf.length} bytes`);
+}
+if (![...ANIMATIONS, ...PICTURES].some(wanted)) process.exit(0);
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
   args: [
@@ -351,9 +405,8 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1, viewport: { width: 1200, height: 2000 } });
-  for (const anim of ANIMATIONS)
-    if (!only.length || only.includes(anim.out)) await renderAnimation(page, anim);
-  for (const pic of PICTURES) if (!only.length || only.includes(pic.out)) await renderPicture(page, pic);
+  for (const anim of ANIMATIONS.filter(wanted)) await renderAnimation(page, anim);
+  for (const pic of PICTURES.filter(wanted)) await renderPicture(page, pic);
 } finally {
   await browser.close();
 }

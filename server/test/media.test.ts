@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { crc32 } from '../src/media/png';
+import { crc32 } from '../src/media/png_encode.mjs';
 import { drawPicture, MEDIA_ROOT, parsePictureFile, registerMedia } from '../src/media/pictures';
 
 /** Walks the chunks (checking each CRC) and gives the size and the unpacked pixel rows. */

@@ -27,8 +27,6 @@ const charCount = (s: string) => [...s].length;
 const INVISIBLE = /[\u0000\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
 const blank = (s: string) => s.replace(INVISIBLE, '').trim() === '';
 
-/** The calendar day in UTC+8, the portal's local time. */
-
 /** The user as the app's UserInfo: every field a text. */
 export function userJson(user: UserRow, userToken = ''): Record<string, string> {
   const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
