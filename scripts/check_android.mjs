@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { AndroidConfig, XML } = require('expo/config-plugins');
-const { VENDORS } = require('../plugins/with-vendor-credentials.js');
+const { VENDORS, readVendors } = require('../plugins/with-vendor-credentials.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const P = 'android.permission.';
@@ -182,6 +182,30 @@ export async function checkAndroid(androidDir, { profile = 'development', expect
   return problems;
 }
 
+/**
+ * What is wrong with eas.json's build profiles: each names itself in APP_PROFILE, only the
+ * development one speaks plain http, and none carries a vendor key (those are build secrets).
+ */
+export function checkEasProfiles(eas, vendors = readVendors()) {
+  const problems = [];
+  const profiles = eas?.build ?? {};
+  for (const name of ['development', 'preview', 'release'])
+    if (!profiles[name]) problems.push(`eas.json has no ${name} profile`);
+  const secrets = Object.values(vendors).filter((v) => v.length >= 6);
+  for (const [name, profile] of Object.entries(profiles)) {
+    const env = profile.env ?? {};
+    if (env.APP_PROFILE !== name)
+      problems.push(`eas.json ${name}: APP_PROFILE is ${env.APP_PROFILE ?? 'unset'}`);
+    for (const [key, value] of Object.entries(env)) {
+      if (key.startsWith('VENDOR_') || secrets.some((v) => String(value).includes(v)))
+        problems.push(`eas.json ${name}: ${key} carries a vendor key; make it a build secret`);
+      if (name !== 'development' && /^http:/.test(String(value)))
+        problems.push(`eas.json ${name}: ${key} is plain http`);
+    }
+  }
+  return problems;
+}
+
 /** Copies the project (without its dependencies and outputs) and runs prebuild in the copy. */
 export function prebuild(profile) {
   const copy = mkdtempSync(join(tmpdir(), 'tidewell-prebuild-'));
@@ -236,6 +260,11 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
           failed = true;
         }
       }
+    const easProblems = checkEasProfiles(JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')));
+    if (easProblems.length) {
+      failed = true;
+      console.error(easProblems.join('\n'));
+    }
     for (const [androidDir, p] of runs) {
       const problems = await checkAndroid(androidDir, { profile: p });
       if (problems.length) {

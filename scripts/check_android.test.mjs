@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { checkAndroid } from './check_android.mjs';
+import { checkAndroid, checkEasProfiles } from './check_android.mjs';
 
 const FIXTURE = new URL('./check_android_fixture', import.meta.url).pathname;
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
@@ -120,5 +120,49 @@ describe('the generated Android project check', () => {
     it(`fails ${name}`, async () => {
       const problems = await checkAndroid(mutated(file, edit), { profile, expected });
       assert.match(problems.join('\n'), problem);
+    });
+});
+
+describe('the build profiles', () => {
+  const vendors = { qqAppKey: 'dev-qq-app-key' };
+  const good = () => ({
+    build: {
+      development: {
+        env: { APP_PROFILE: 'development', EXPO_PUBLIC_DEV_SERVER_ORIGIN: 'http://10.0.2.2:8787' },
+      },
+      preview: { env: { APP_PROFILE: 'preview', EXPO_PUBLIC_WEB_HOST: 'https://test.example' } },
+      release: { env: { APP_PROFILE: 'release', EXPO_PUBLIC_WEB_HOST: 'https://portal.example' } },
+    },
+  });
+
+  it("passes the project's eas.json and a good set", () => {
+    const eas = JSON.parse(readFileSync(new URL('../eas.json', import.meta.url), 'utf8'));
+    assert.deepEqual(checkEasProfiles(eas), []);
+    assert.deepEqual(checkEasProfiles(good(), vendors), []);
+  });
+
+  for (const [name, edit, problem] of [
+    [
+      'a vendor key in a profile',
+      (e) => (e.build.release.env.VENDOR_QQ_APP_KEY = 'k'),
+      /release: VENDOR_QQ_APP_KEY/,
+    ],
+    [
+      'a vendor value under another name',
+      (e) => (e.build.preview.env.X = 'dev-qq-app-key'),
+      /preview: X carries/,
+    ],
+    ['plain http in release', (e) => (e.build.release.env.EXPO_PUBLIC_WEB_HOST = 'http://p'), /plain http/],
+    [
+      'a profile that names another',
+      (e) => (e.build.preview.env.APP_PROFILE = 'development'),
+      /preview: APP_PROFILE/,
+    ],
+    ['no release profile', (e) => delete e.build.release, /no release profile/],
+  ])
+    it(`fails ${name}`, () => {
+      const eas = good();
+      edit(eas);
+      assert.match(checkEasProfiles(eas, vendors).join('\n'), problem);
     });
 });
