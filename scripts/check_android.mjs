@@ -239,7 +239,8 @@ export function prebuild(profile) {
   } catch (e) {
     rmSync(copy, { recursive: true, force: true });
     // the plugin's own message comes first; the stack after it says nothing new
-    throw new Error((e.stderr?.toString() || e.message).split('\n    at ')[0].trim());
+    const head = (e.stderr?.toString() || e.message).split('\n    at ')[0].trim();
+    throw new Error([...new Set(head.split('\n'))].join('\n'));
   }
   return copy;
 }
