@@ -89,9 +89,9 @@ describe('the generated Android project check', () => {
     [
       'another orientation',
       MANIFEST,
-      (s) => s.replace('screenOrientation="portrait"', 'screenOrientation="unspecified"'),
+      (s) => s.replace('screenOrientation="portrait"', 'screenOrientation="landscape"'),
       'development',
-      /screenOrientation is unspecified, expected portrait/,
+      /screenOrientation is landscape, expected portrait/,
     ],
     [
       'a version code not from the configuration',
