@@ -5,7 +5,7 @@ import defaults from './config/app-config.json';
 // Build configuration: development defaults from config/app-config.json, each overridable at build
 // time with an EXPO_PUBLIC_* variable (objects as JSON text), e.g. EXPO_PUBLIC_API_BASE. Everything
 // here reaches the JavaScript bundle: vendor credentials live in config/vendors.json and reach only
-// the native build, through plugins/with-vendor-credentials.js.
+// the native build, through the vendor plugins (plugins/with-vendor-credentials.js).
 function envName(key: string): string {
   return 'EXPO_PUBLIC_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
 }
@@ -27,6 +27,11 @@ function withEnv<T extends Record<string, unknown>>(base: T): T {
   return out as T;
 }
 
+// Which build this is: eas.json's profiles set it (development, preview, release); a local build
+// without it is a development build. Only a development build may speak clear-text HTTP (the
+// simulator on the development machine); preview and release builds reach the portal over https.
+const profile = process.env.APP_PROFILE ?? process.env.EAS_BUILD_PROFILE ?? 'development';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '汐屿通',
@@ -46,6 +51,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
+    ],
+    // added by libraries' plugins and the template, not used: the scanner records no sound, the
+    // picker shows the system's photo picker, the debug overlay comes from the debug manifest
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   web: {
@@ -73,9 +87,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // local notifications show the launcher icon; their channel is created at run time
-    ['expo-notifications', { icon: './images/app_icon.png' }],
+    ['expo-notifications', { icon: './images/app_icon.png', defaultChannel: 'message_notifications' }],
+    // picking from the gallery only: no microphone
+    [
+      'expo-image-picker',
+      { photosPermission: '允许汐屿通访问相册，以便选择图片', microphonePermission: false },
+    ],
+    ['expo-build-properties', { android: { usesCleartextTraffic: profile === 'development' } }],
+    './plugins/with-storage-limits.js',
     './plugins/with-fixed-font-scale.js',
-    './plugins/with-vendor-credentials.js',
+    './plugins/with-getui.js',
+    './plugins/with-sharesdk.js',
+    './plugins/with-umeng.js',
   ],
   extra: {
     appConfig: withEnv(defaults),

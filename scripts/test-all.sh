@@ -50,6 +50,14 @@ npx expo export --platform android --output-dir "$android_out" --clear >"$androi
   exit 1
 }
 grep -m1 'Bundled' "$android_out.log" || true
+js_size() { find "$1" -path '*/_expo/static/js/*' -type f \( -name '*.js' -o -name '*.hbc' \) -printf '%s\n' | awk '{ s += $1 } END { printf "%.0f kB", s / 1024 }'; }
+echo "JavaScript bundles: web $(js_size dist) (all chunks), android $(js_size "$android_out")"
+
+# the generated native project (development and release), checked against the configuration
+step "android prebuild and check"
+node scripts/check_android.mjs
+node --test scripts/check_android.test.mjs >/tmp/check-android-test.log 2>&1 || { cat /tmp/check-android-test.log; exit 1; }
+grep -E '^# (pass|fail)' /tmp/check-android-test.log
 
 # no vendor credential may reach either bundle
 step "no credentials in the bundles"
