@@ -12,7 +12,7 @@ import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from '../view/convex_bot
 import { FirstPage, SERVICES_PAGE } from './first/first_page';
 import { New12345ListPage } from './hotline/new_12345_list_page';
 import { MyPage } from './mine/my_page';
-import { CommonWebPage } from './other/common_web_page';
+import { CommonWebPage } from './web/common_web_page';
 
 const SHOP = 1;
 const MINE = 4;
