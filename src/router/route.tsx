@@ -23,7 +23,7 @@ StartUp.setFollowLoading(loadFollowLists);
 export const routes: RouteTable = {
   '/guide': GuidePage,
   '/index': page(() =>
-    import('../UI/pages/index_page').then(({ IndexPage }) => {
+    import('../UI/pages/index/index_page').then(({ IndexPage }) => {
       function Index() {
         return <IndexPage arguments="" />;
       }
