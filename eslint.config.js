@@ -5,10 +5,18 @@ const globals = require('globals');
 /** Modules in `files` may not import the folders (or modules) named in `above`. Tests may. */
 function below(files, above, message, except = []) {
   const group = above.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
+  // no-restricted-imports does not look at import(): a selector on its address does
+  const address = `/(^|\\/)(${above.map((name) => name.replace('/', '\\/')).join('|')})(\\/|$)/`;
   return {
     files,
     ignores: ['**/*.test.ts', '**/*.test.tsx', ...except],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression > Literal[value=${address}]`, message },
+      ],
+    },
   };
 }
 
@@ -43,6 +51,13 @@ module.exports = defineConfig([
     'src/router/route.tsx',
   ]),
   below(['src/base/**'], ['UI', 'router/route', 'main'], 'base/ sits below the pages (push_helper is fine)'),
+  // shared views sit below the pages; the news catalogue in UI/widgets draws UI/view's cells, never the reverse
+  below(['src/UI/widgets/**'], ['pages', 'router/route', 'main'], 'UI/widgets sits below the pages'),
+  below(
+    ['src/UI/view/**'],
+    ['pages', 'widgets', 'router/route', 'main'],
+    'UI/view sits below the pages and UI/widgets',
+  ),
   below(
     ['src/service/**'],
     ['UI', 'base', 'router', 'main'],

@@ -13,7 +13,7 @@ import { JsonConvert } from '../src/model/response/json_convert';
 import { NewListViewModel } from '../src/UI/pages/first/new_list/new_list_view_model';
 import { cellType, getItem } from '../src/UI/pages/hotline/new_12345_list_page';
 import { hotlineRows } from '../src/UI/pages/hotline/new_12345_list_view_model';
-import { NewsFirstTopCell } from '../src/UI/view/cell/news_first_top_cell';
+import { NewsFirstTopCell } from '../src/UI/pages/first/new_list/cell/news_first_top_cell';
 import { CommonWidget } from '../src/UI/widgets/common_widget';
 
 /** what is on screen: nothing, a list, or one row of a cell kind (`kind:<name>`) */

@@ -4,7 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { StartUp } from '../service/start_up';
 import { loadFollowLists } from '../UI/pages/lumo/lumo_attention_view_model';
-import { GuidePage } from '../UI/pages/other/guide_page';
+import { GuidePage } from '../UI/pages/launch/guide_page';
 import { lazyPage, type LazyPage } from './lazy_page';
 import type { RootStackParamList, RouteName, RouteProps } from './route_params';
 
@@ -23,7 +23,7 @@ StartUp.setFollowLoading(loadFollowLists);
 export const routes: RouteTable = {
   '/guide': GuidePage,
   '/index': page(() =>
-    import('../UI/pages/index_page').then(({ IndexPage }) => {
+    import('../UI/pages/index/index_page').then(({ IndexPage }) => {
       function Index() {
         return <IndexPage arguments="" />;
       }
@@ -35,7 +35,7 @@ export const routes: RouteTable = {
   '/qinglan': page(() =>
     import('../UI/pages/special/qinglan_cat_list_page').then((m) => m.QinglanCatListPage),
   ),
-  '/web': page(() => import('../UI/pages/other/common_web_page').then((m) => m.CommonWebPage)),
+  '/web': page(() => import('../UI/pages/web/common_web_page').then((m) => m.CommonWebPage)),
   '/detail': page(() => import('../UI/pages/detail/new_detail_page').then((m) => m.NewDetailPage)),
   '/scan': page(() => import('../UI/pages/scan/scan_page').then((m) => m.ScanPage)),
   '/pictures': page(() => import('../UI/pages/pictures/picture_overview').then((m) => m.PictureOverview)),

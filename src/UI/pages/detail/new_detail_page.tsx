@@ -11,7 +11,7 @@ import type { NewsInfo } from '../../../model/news_info';
 import { log } from '../../../utils/app_logger';
 import { TTSUtil } from '../../../utils/tts_util';
 import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
-import { ImagesAnimation, type ImagesAnimationHandle } from '../../view/images_animation';
+import { ImagesAnimation, type ImagesAnimationHandle } from './components/images_animation';
 import { articlePageCall } from './article_body_cleaner';
 import { DetailWebView } from './detail_web_view';
 import { BarIcon, DetailBottom, ShareAction, useShowInputView } from './news_detail_bottom_bar';

@@ -13,7 +13,7 @@ import { DataUtils } from '../../../utils/data_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { CommonWidget } from '../../widgets/common_widget';
-import { RedCountWidget } from '../../widgets/red_count_widget';
+import { RedCountWidget } from './components/red_count_widget';
 import { touchArea } from '../../../utils/touch_area';
 import { commentRights, countOf, type NewsDetailViewModel } from './news_detail_view_model';
 

@@ -11,7 +11,7 @@ import { Add12345Page, CONTENT_HINT, GRID_WORKER_CONFIRM, TITLE_HINT } from './a
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
 // the grid has tests of its own; here it only holds the form's pictures
-jest.mock('../../widgets/images_gridview_widget', () => ({
+jest.mock('./components/images_gridview_widget', () => ({
   ImagesGridviewWidget: () => {
     const { View } = require('react-native');
     return <View testID="images-gridview" />;

@@ -10,7 +10,7 @@ import type { Area12345Info } from '../../../model/area_12345_info';
 import { LoadingHost } from '../../../utils/loading_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { CustomAlertDialog } from '../../widgets/custom_alert_dialog';
-import { ImagesGridviewWidget } from '../../widgets/images_gridview_widget';
+import { ImagesGridviewWidget } from './components/images_gridview_widget';
 import {
   Add12345ViewModel,
   cutTitle,

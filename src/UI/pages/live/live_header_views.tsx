@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import type { LiveInfo } from '../../../model/live_info';
 import { PushHelper } from '../../../router/push_helper';
-import { MarqueeWidget } from '../../widgets/marquee_widget';
+import { MarqueeWidget } from './components/marquee_widget';
 import { textOf } from '../../view/cell/news_cell_data';
 import { LIVE_ICONS, LiveCoverCell, LiveSectionTitle, countText, openLive } from './live_cells';
 

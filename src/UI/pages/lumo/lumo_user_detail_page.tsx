@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { BasePage } from '../../../base/base_page';
 import { imageAsset } from '../../../base/image_assets';
-import { ImageLoader } from '../../../base/image_loader';
 import { useViewModel } from '../../../base/provider_widget';
 import { LumoAttentionEvent } from '../../../event/lumo_attention_event';
 import type { LumoUserInfo } from '../../../model/lumo_user_info';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { Avatar } from '../../view/avatar';
 import { HEAD_DEFAULT } from './cell/lumo_news_cell';
 import { LumoAttention } from './lumo_attention';
 import { LumoUserDetailListPage } from './lumo_user_detail_list_page';
@@ -72,13 +72,7 @@ export function LuMoUserDetailPage({ info }: { info: LumoUserInfo }) {
           </View>
           <View style={styles.card}>
             <View style={styles.avatar}>
-              <ImageLoader
-                url={info?.headimg ?? ''}
-                width={60}
-                height={60}
-                radius={30}
-                placeholder={HEAD_DEFAULT}
-              />
+              <Avatar url={info?.headimg ?? ''} size={60} placeholder={HEAD_DEFAULT} />
             </View>
             <Text style={styles.nickname} numberOfLines={1}>
               {info?.nickname ?? ''}

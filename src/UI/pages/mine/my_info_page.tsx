@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
-import { ImageLoader } from '../../../base/image_loader';
 import { useUser } from '../../../constant/session_store';
+import { Avatar } from '../../view/avatar';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { ImageSelector } from '../../widgets/image_selector';
 import { MyInfoViewmodel } from './my_info_viewmodel';
@@ -26,16 +26,7 @@ export function MyInfoPage() {
   const rows = [
     {
       label: '我的头像',
-      value: (
-        <ImageLoader
-          url={user.avatar ?? ''}
-          width={30}
-          height={30}
-          radius={15}
-          placeholder={HEAD}
-          errorImage={HEAD}
-        />
-      ),
+      value: <Avatar url={user.avatar ?? ''} size={30} placeholder={HEAD} errorImage={HEAD} />,
       onPress: () => void selectHeader(),
     },
     {

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
-import { ImageLoader } from '../../../base/image_loader';
 import { useUser, isLoggedIn } from '../../../constant/session_store';
 import { ConfigEvent } from '../../../event/config_event';
 import { LoginEvent } from '../../../event/login_event';
@@ -23,6 +22,7 @@ import { MyInfoEvent } from '../../../event/myinfo_event';
 import { PushHelper } from '../../../router/push_helper';
 import { ConfigureUtils } from '../../../utils/configure_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { Avatar } from '../../view/avatar';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { touchArea } from '../../../utils/touch_area';
 import { MyInfoViewmodel } from './my_info_viewmodel';
@@ -155,14 +155,7 @@ export function MyPage() {
             accessibilityLabel="个人信息"
             testID="my-avatar"
           >
-            <ImageLoader
-              url={user.avatar ?? ''}
-              width={80}
-              height={80}
-              radius={40}
-              placeholder={HEAD}
-              errorImage={HEAD}
-            />
+            <Avatar url={user.avatar ?? ''} size={80} placeholder={HEAD} errorImage={HEAD} />
           </Pressable>
         ) : (
           <Image

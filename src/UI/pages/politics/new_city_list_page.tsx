@@ -10,7 +10,7 @@ import type { NewsInfo } from '../../../model/news_info';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { NewsCityCell } from '../../view/cell/news_city_cell';
 import { textOf } from '../../view/cell/news_cell_data';
-import { EnhancedRotatingArrow } from '../../view/enhanced_rotating_arrow';
+import { EnhancedRotatingArrow } from './components/enhanced_rotating_arrow';
 import { DISTRICTS_CATID, NewCityListViewModel, selectCity } from './new_city_list_view_model';
 
 export const STRIP_ROW_HEIGHT = 30;

@@ -10,7 +10,7 @@ import { ProviderWidget } from '../../../base/provider_widget';
 import { portalUrl } from '../../../constant/config';
 import type { CateInfo } from '../../../model/cate_info';
 import { NewListPage } from '../first/new_list/new_list_page';
-import { CommonWebPage } from '../other/common_web_page';
+import { CommonWebPage } from '../web/common_web_page';
 import { QinglanPageViewModel } from './qinglan_page_view_model';
 
 export const QINGLAN_TITLE = '汐屿通青岚工作室';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ImageLoaderPreview } from '../../../base/image_loader_preview';
 import type { CommentInfo } from '../../../model/comment_info';
 import { TimeUtils } from '../../../utils/time_utils';
-import { TextWidget } from '../../widgets/common/text_widget';
+import { TextWidget } from '../text_widget';
 
 /** The time line of a comment or reply: its date, a space, the place it was written. */
 export function timeText(c: CommentInfo, nowMs: number = Date.now()): string {

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
-import { TextWidget } from '../../widgets/common/text_widget';
+import { TextWidget } from '../text_widget';
 import { NewsBg } from '../news_bg';
 import { NewsBottom } from '../news_bottom';
 import { textOf } from './news_cell_data';

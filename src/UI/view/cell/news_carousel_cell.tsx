@@ -1,11 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
-import { PushHelper } from '../../../router/push_helper';
+import { CarouselPage, carouselPageKey } from './carousel_page';
 import { LoopingCarousel, type CarouselDots } from './looping_carousel';
-import { entriesOf, labelOf, textOf } from './news_cell_data';
+import { entriesOf } from './news_cell_data';
 
 const FALLBACK_HEIGHT = 80;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -22,22 +21,7 @@ export function carouselHeight(screenWidth: number, picturescale: unknown, withM
   return (withMargin ? screenWidth - 10 : screenWidth) * scale;
 }
 
-const keyOf = (entry: NewsInfo, index: number) => `${index}:${textOf(entry.id)}`;
-
-function Page({ entry, width, height }: { entry: NewsInfo; width?: number; height?: number }) {
-  return (
-    <Pressable
-      style={styles.page}
-      accessibilityRole="button"
-      accessibilityLabel={labelOf(entry, '轮播图')}
-      onPress={() => void PushHelper.goNewsNext(entry)}
-    >
-      <ImageLoader url={textOf(entry.thumb)} width={width} height={height} radius={3} style={styles.fill} />
-    </Pressable>
-  );
-}
-
-const renderPage = (entry: NewsInfo) => <Page entry={entry} />;
+const renderPage = (entry: NewsInfo) => <CarouselPage entry={entry} radius={3} />;
 
 /** A row of pictures inside a list: one picture, or a full-width carousel with page dots. */
 export const NewsCarouselCell = memo(function NewsCarouselCell({
@@ -57,7 +41,7 @@ export const NewsCarouselCell = memo(function NewsCarouselCell({
   return (
     <View style={[styles.row, withMargin && styles.margin, { height }]} testID="news-carousel">
       {entries.length === 1 ? (
-        <Page entry={entries[0]} width={width} height={height} />
+        <CarouselPage entry={entries[0]} radius={3} width={width} height={height} />
       ) : (
         <LoopingCarousel
           data={entries}
@@ -65,7 +49,7 @@ export const NewsCarouselCell = memo(function NewsCarouselCell({
           height={height}
           adjacentScale={0.95}
           dots={DOTS}
-          keyOf={keyOf}
+          keyOf={carouselPageKey}
           renderPage={renderPage}
         />
       )}
@@ -76,6 +60,4 @@ export const NewsCarouselCell = memo(function NewsCarouselCell({
 const styles = StyleSheet.create({
   row: { marginTop: 5 },
   margin: { marginHorizontal: 5 },
-  page: { flex: 1 },
-  fill: { flex: 1 },
 });

@@ -7,12 +7,10 @@ import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
 import { NewsAggregateCell } from './news_aggregate_cell';
 import { carouselHeight, NewsCarouselCell } from './news_carousel_cell';
-import { NewsFirstTopCell } from './news_first_top_cell';
 import { NewsImagesCell } from './news_images_cell';
 import { NewsTopBannerCell } from './news_top_banner_cell';
 
 const goNewsNext = jest.spyOn(PushHelper, 'goNewsNext').mockResolvedValue('');
-const goNewsDetail = jest.spyOn(PushHelper, 'goNewsDetail').mockResolvedValue('');
 beforeEach(() => jest.clearAllMocks());
 
 const entries: NewsInfo[] = [
@@ -111,18 +109,5 @@ describe('block cells open the tapped entry', () => {
     expect(screen.getAllByRole('button')).toHaveLength(4);
     fireEvent.press(screen.getByRole('button', { name: '口袋公园开放' }));
     expect(goNewsNext).toHaveBeenCalledWith(entries[2]);
-  });
-
-  it('headline ticker: three rows at most, opened as a headline article without touching the list', () => {
-    render(<NewsFirstTopCell items={entries} />);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      '跨海大桥合龙',
-      '帆船周开幕',
-      '口袋公园开放',
-    ]);
-    fireEvent.press(screen.getByRole('button', { name: '帆船周开幕' }));
-    expect(goNewsDetail).toHaveBeenCalledWith({ ...entries[1], catName: '头条' });
-    expect(entries[1].catName).toBeUndefined();
-    expect(goNewsNext).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { NewsInfo } from '../../../model/news_info';
-import { TextWidget } from '../../widgets/common/text_widget';
+import { TextWidget } from '../text_widget';
 import { NewsBg } from '../news_bg';
 import { NewsBottom } from '../news_bottom';
 import { pictureUrlsOf, textOf } from './news_cell_data';

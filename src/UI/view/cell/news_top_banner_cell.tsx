@@ -1,29 +1,20 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
-import { PushHelper } from '../../../router/push_helper';
+import { CarouselPage, carouselPageKey } from './carousel_page';
 import { LoopingCarousel } from './looping_carousel';
-import { entriesOf, labelOf, textOf } from './news_cell_data';
+import { entriesOf, textOf } from './news_cell_data';
 
 const HEIGHT = 210;
 
-const keyOf = (entry: NewsInfo, index: number) => `${index}:${textOf(entry.id)}`;
-
 function renderPage(entry: NewsInfo) {
   return (
-    <Pressable
-      style={styles.page}
-      accessibilityRole="button"
-      accessibilityLabel={labelOf(entry, '轮播图')}
-      onPress={() => void PushHelper.goNewsNext(entry)}
-    >
-      <ImageLoader url={textOf(entry.thumb)} radius={10} style={StyleSheet.absoluteFill} />
+    <CarouselPage entry={entry} radius={10}>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {textOf(entry.title)}
       </Text>
-    </Pressable>
+    </CarouselPage>
   );
 }
 
@@ -38,7 +29,7 @@ export const NewsTopBannerCell = memo(function NewsTopBannerCell({ items }: { it
       height={HEIGHT}
       fraction={0.9}
       adjacentScale={0.95}
-      keyOf={keyOf}
+      keyOf={carouselPageKey}
       renderPage={renderPage}
       testID="news-top-banner"
     />
@@ -46,7 +37,6 @@ export const NewsTopBannerCell = memo(function NewsTopBannerCell({ items }: { it
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end', borderRadius: 10, overflow: 'hidden' },
   title: {
     color: '#ffffff',
     fontSize: 18,

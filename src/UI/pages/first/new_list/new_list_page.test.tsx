@@ -13,7 +13,7 @@ import { ShareManager } from '../../../../base/share_manager';
 import { NewListPage } from './new_list_page';
 
 // the headline cell is drawn elsewhere; here it only has to show what it is given
-jest.mock('../../../view/cell/news_first_top_cell', () => ({
+jest.mock('./cell/news_first_top_cell', () => ({
   NewsFirstTopCell: ({ items }: { items: { title?: string }[] }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
     return <T>{'头条:' + items.map((e) => e.title).join(',')}</T>;

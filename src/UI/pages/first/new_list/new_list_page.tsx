@@ -9,7 +9,7 @@ import type { NewsInfo } from '../../../../model/news_info';
 import { PushHelper } from '../../../../router/push_helper';
 import { EventBusUtils } from '../../../../utils/event_bus_utils';
 import { ShareManager } from '../../../../base/share_manager';
-import { NewsFirstTopCell } from '../../../view/cell/news_first_top_cell';
+import { NewsFirstTopCell } from './cell/news_first_top_cell';
 import { CommonWidget } from '../../../widgets/common_widget';
 import { SeaFourCell } from './cell/sea_four_cell';
 import { BLOCK, NewListViewModel, RESORT_CATID } from './new_list_view_model';

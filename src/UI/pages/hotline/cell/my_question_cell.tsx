@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { Info12345 } from '../../../../model/info_12345';
 import { CommonCard } from '../../../view/common_card';
 import { textOf } from '../../../view/cell/news_cell_data';
-import { TextWidget } from '../../../widgets/common/text_widget';
+import { TextWidget } from '../../../view/text_widget';
 
 export const MyQuestionCell = memo(function MyQuestionCell({ info }: { info: Info12345 }) {
   return (

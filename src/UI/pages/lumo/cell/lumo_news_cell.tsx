@@ -9,7 +9,7 @@ import type { NewsInfo } from '../../../../model/news_info';
 import { PushHelper } from '../../../../router/push_helper';
 import { NewsBg } from '../../../view/news_bg';
 import { NewsBottom } from '../../../view/news_bottom';
-import { TextWidget } from '../../../widgets/common/text_widget';
+import { TextWidget } from '../../../view/text_widget';
 import { LumoAttention } from '../lumo_attention';
 
 export const HEAD_DEFAULT = './images/first/lumo/lumo_head_default.png';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { DataUtils } from '../../utils/data_utils';
-import { UpgradeUtils } from '../../utils/upgrade_utils';
+import { DataUtils } from '../../../../utils/data_utils';
+import { UpgradeUtils } from '../../../../utils/upgrade_utils';
 import { UpdateDialog } from './update_dialog';
 
 const updateApp = jest.spyOn(UpgradeUtils, 'updateApp').mockResolvedValue();

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { Global } from '../../constant/global';
-import { JsonResult } from '../../model/response/json_result';
-import { CommonService } from '../../service/common_service';
-import { NewsService } from '../../service/news_service';
-import { UserInfo } from '../../model/user_info';
-import { MyApp } from '../../main';
-import { Application } from '../../router/application';
-import { routes } from '../../router/route';
-import { AppExit } from '../../utils/app_exit';
-import { ConfigureUtils } from '../../utils/configure_utils';
-import { ToastUtils } from '../../utils/toast_util';
+import { Global } from '../../../constant/global';
+import { JsonResult } from '../../../model/response/json_result';
+import { CommonService } from '../../../service/common_service';
+import { NewsService } from '../../../service/news_service';
+import { UserInfo } from '../../../model/user_info';
+import { MyApp } from '../../../main';
+import { Application } from '../../../router/application';
+import { routes } from '../../../router/route';
+import { AppExit } from '../../../utils/app_exit';
+import { ConfigureUtils } from '../../../utils/configure_utils';
+import { ToastUtils } from '../../../utils/toast_util';
 import { IndexPage } from './index_page';
 
-jest.mock('../../utils/app_services', () => ({ initAppServices: jest.fn() }));
+jest.mock('../../../utils/app_services', () => ({ initAppServices: jest.fn() }));
 // the home section asks for its channels and the version; no server here
 jest.spyOn(NewsService.prototype, 'getCateList').mockResolvedValue(JsonResult.fromJson('', 'CateListResp'));
 jest

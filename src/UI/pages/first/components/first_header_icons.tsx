@@ -1,7 +1,7 @@
 // The home header's pictures, drawn as vectors: the product logo (white and blue variants), the
 // magnifier, and the icons of the "+" menu.
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
-import { BRAND_BLUE } from '../../constant/colors';
+import { BRAND_BLUE } from '../../../../constant/colors';
 
 export const LOGO_BLUE = BRAND_BLUE;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PushHelper } from '../../router/push_helper';
+import { PushHelper } from '../../../../router/push_helper';
 
-import type { MyImage } from '../../model/my_image';
-import { ToastUtils } from '../../utils/toast_util';
-import { ImageSelector } from './image_selector';
+import type { MyImage } from '../../../../model/my_image';
+import { ToastUtils } from '../../../../utils/toast_util';
+import { ImageSelector } from '../../../widgets/image_selector';
 import {
   ImagesGridviewWidget,
   appendPicked,

@@ -1,8 +1,8 @@
 // The home header's two-way switch between the news and the services sub-page.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_BLUE } from '../../constant/colors';
-import { MIN_TOUCH } from '../../utils/touch_area';
+import { BRAND_BLUE } from '../../../../constant/colors';
+import { MIN_TOUCH } from '../../../../utils/touch_area';
 
 const SEGMENTS = ['新闻', '服务'] as const;
 const SEGMENT_HEIGHT = 28;

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabShown } from '../../base/tab_shown';
-import { portalUrl } from '../../constant/config';
-import { PushHelper } from '../../router/push_helper';
-import { AppExit } from '../../utils/app_exit';
-import { ConfigureUtils } from '../../utils/configure_utils';
-import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from '../view/convex_bottom_bar';
-import { FirstPage, SERVICES_PAGE } from './first/first_page';
-import { New12345ListPage } from './hotline/new_12345_list_page';
-import { MyPage } from './mine/my_page';
-import { CommonWebPage } from './other/common_web_page';
+import { TabShown } from '../../../base/tab_shown';
+import { portalUrl } from '../../../constant/config';
+import { PushHelper } from '../../../router/push_helper';
+import { AppExit } from '../../../utils/app_exit';
+import { ConfigureUtils } from '../../../utils/configure_utils';
+import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from './components/convex_bottom_bar';
+import { FirstPage, SERVICES_PAGE } from '../first/first_page';
+import { New12345ListPage } from '../hotline/new_12345_list_page';
+import { MyPage } from '../mine/my_page';
+import { CommonWebPage } from '../web/common_web_page';
 
 const SHOP = 1;
 const MINE = 4;
@@ -20,24 +20,24 @@ const MINE = 4;
 const items: ConvexItem[] = [
   {
     title: '首页',
-    icon: require('../../../images/bottombar/bottom1-1.png'),
-    activeIcon: require('../../../images/bottombar/bottom1-2.png'),
+    icon: require('../../../../images/bottombar/bottom1-1.png'),
+    activeIcon: require('../../../../images/bottombar/bottom1-2.png'),
   },
   {
     title: '商城',
-    icon: require('../../../images/bottombar/bottom2-1.png'),
-    activeIcon: require('../../../images/bottombar/bottom2-1.png'),
+    icon: require('../../../../images/bottombar/bottom2-1.png'),
+    activeIcon: require('../../../../images/bottombar/bottom2-1.png'),
   },
-  { icon: require('../../../images/bottombar/bottom12345.png'), raised: true },
+  { icon: require('../../../../images/bottombar/bottom12345.png'), raised: true },
   {
     title: '服务',
-    icon: require('../../../images/bottombar/bottom3-1.png'),
-    activeIcon: require('../../../images/bottombar/bottom3-2.png'),
+    icon: require('../../../../images/bottombar/bottom3-1.png'),
+    activeIcon: require('../../../../images/bottombar/bottom3-2.png'),
   },
   {
     title: '我的',
-    icon: require('../../../images/bottombar/bottom4-1.png'),
-    activeIcon: require('../../../images/bottombar/bottom4-2.png'),
+    icon: require('../../../../images/bottombar/bottom4-1.png'),
+    activeIcon: require('../../../../images/bottombar/bottom4-2.png'),
   },
 ];
 

@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { NewsInfo } from '../../../model/news_info';
-import { PushHelper } from '../../../router/push_helper';
-import { MarqueeText } from '../marquee_text';
-import { NewsBg } from '../news_bg';
-import { MIN_TOUCH } from '../../../utils/touch_area';
-import { entriesOf, labelOf, textOf } from './news_cell_data';
+import type { NewsInfo } from '../../../../../model/news_info';
+import { PushHelper } from '../../../../../router/push_helper';
+import { MarqueeText } from '../../../../view/marquee_text';
+import { NewsBg } from '../../../../view/news_bg';
+import { MIN_TOUCH } from '../../../../../utils/touch_area';
+import { entriesOf, labelOf, textOf } from '../../../../view/cell/news_cell_data';
 
 const ROWS = 3;
 

@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { VersionInfo } from '../../model/version_info';
-import { log } from '../../utils/app_logger';
-import { DataUtils } from '../../utils/data_utils';
-import { UpgradeUtils } from '../../utils/upgrade_utils';
+import type { VersionInfo } from '../../../../model/version_info';
+import { log } from '../../../../utils/app_logger';
+import { DataUtils } from '../../../../utils/data_utils';
+import { UpgradeUtils } from '../../../../utils/upgrade_utils';
 
 const ENTRY_MS = 100;
 const RADIUS = 20;

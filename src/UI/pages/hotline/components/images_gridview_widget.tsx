@@ -7,12 +7,12 @@ import Sortable, { type SortableGridRenderItem, useItemContext } from 'react-nat
 import Svg, { Circle, Path } from 'react-native-svg';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { emptyMyImage, type MyImage } from '../../model/my_image';
-import { PushHelper } from '../../router/push_helper';
-import { log } from '../../utils/app_logger';
-import { ToastUtils } from '../../utils/toast_util';
-import { timeUuid } from '../../utils/uuid_utils';
-import { ImageSelector } from './image_selector';
+import { emptyMyImage, type MyImage } from '../../../../model/my_image';
+import { PushHelper } from '../../../../router/push_helper';
+import { log } from '../../../../utils/app_logger';
+import { ToastUtils } from '../../../../utils/toast_util';
+import { timeUuid } from '../../../../utils/uuid_utils';
+import { ImageSelector } from '../../../widgets/image_selector';
 
 export type ImagesGridviewWidgetProps = {
   /** the caller's list, changed in place */

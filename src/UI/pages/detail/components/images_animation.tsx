@@ -2,7 +2,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imageAsset } from '../../base/image_assets';
+import { imageAsset } from '../../../../base/image_assets';
 
 export type ImagesAnimationEntry = {
   /** first frame number */

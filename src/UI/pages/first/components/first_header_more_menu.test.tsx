@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { PushHelper } from '../../router/push_helper';
+import { PushHelper } from '../../../../router/push_helper';
 import { FirstHeaderMoreMenu, menuGeometry } from './first_header_more_menu';
 
 describe('menuGeometry', () => {

@@ -4,7 +4,7 @@
 // parent's bounds.
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { BRAND_BLUE } from '../../constant/colors';
+import { BRAND_BLUE } from '../../../../constant/colors';
 
 export type ConvexItem = {
   title?: string;

@@ -5,8 +5,8 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { PushHelper } from '../../router/push_helper';
-import { touchArea } from '../../utils/touch_area';
+import { PushHelper } from '../../../../router/push_helper';
+import { touchArea } from '../../../../utils/touch_area';
 import { DownloadIcon, PlusIcon, QrIcon, ScanIcon } from './first_header_icons';
 
 const BUTTON_TOUCH = touchArea(22, 22);
