@@ -16,8 +16,8 @@ import {
 
 import { BasePage } from '../../../base/base_page';
 import { ImageLoader } from '../../../base/image_loader';
+import { useConfig } from '../../../constant/config_store';
 import { useUser, isLoggedIn } from '../../../constant/session_store';
-import { ConfigEvent } from '../../../event/config_event';
 import { LoginEvent } from '../../../event/login_event';
 import { MyInfoEvent } from '../../../event/myinfo_event';
 import { PushHelper } from '../../../router/push_helper';
@@ -34,7 +34,13 @@ const DAKA_TOUCH = touchArea(50, 29);
 const ARROW = require('../../../../images/ic_arrow_right.png');
 const HEAD = 'images/my/my_head.png';
 
-type Entry = { label: string; icon: ImageSourcePropType; open: () => unknown };
+type Entry = {
+  label: string;
+  icon: ImageSourcePropType;
+  open: () => unknown;
+  /** opens for a logged-out reader too; every other entry asks for the login first */
+  openToAll?: boolean;
+};
 
 /** The shortcut entries; the wallet only while the configuration opens it. */
 export function shortcutEntries(payOpen: boolean): Entry[] {
@@ -83,12 +89,17 @@ export const MY_ROWS: Entry[] = [
     icon: require('../../../../images/my/my_question.png'),
     open: () => PushHelper.goCommentsMine(),
   },
-  { label: '设置', icon: require('../../../../images/my/my_rtm.png'), open: () => PushHelper.toSetting() },
+  {
+    label: '设置',
+    icon: require('../../../../images/my/my_rtm.png'),
+    open: () => PushHelper.toSetting(),
+    openToAll: true,
+  },
 ];
 
-/** Settings open for anyone; every other entry needs a logged-in user and opens the login page otherwise. */
+/** An entry that is not open to all needs a logged-in user and opens the login page otherwise. */
 function openEntry(entry: Entry, loggedIn: boolean): void {
-  if (entry.label !== '设置' && !loggedIn) {
+  if (!entry.openToAll && !loggedIn) {
     void PushHelper.goLoginPage();
     return;
   }
@@ -100,6 +111,8 @@ export function MyPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const user = useUser();
   const loggedIn = isLoggedIn(user);
+  // the wallet entry follows the configuration
+  const payOpen = ConfigureUtils.isPayOpen(useConfig());
   const { width } = useWindowDimensions();
   const { open: openInput, clear: clearInput, dialog } = useCommentInputDialog();
 
@@ -111,8 +124,6 @@ export function MyPage() {
         redraw();
       }),
       EventBusUtils.addListener(MyInfoEvent, () => void viewModel.getUserInfo(redraw)),
-      // the wallet entry follows the configuration
-      EventBusUtils.addListener(ConfigEvent, () => redraw()),
     ];
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') void ConfigureUtils.saveConfig();
@@ -207,7 +218,7 @@ export function MyPage() {
 
   const shortcuts = (
     <View style={styles.shortcuts}>
-      {shortcutEntries(ConfigureUtils.payOpen).map((entry) => (
+      {shortcutEntries(payOpen).map((entry) => (
         <Pressable
           key={entry.label}
           style={styles.shortcut}
