@@ -83,7 +83,7 @@ const CELLS: Record<NewsCellKind, CellOf> = {
   carousel: (info) => <NewsCarouselCell thumbCarousel={info.thumb_carousel ?? NONE} info={info} withMargin />,
   banner: (info) => <NewsBannerCell info={info} />,
   department: (_, list) => <NewsDepartmentCell items={list()} />,
-  images: (info) => <NewsImagesCell thumbZu={info.thumb_zu ?? NONE} thumbHalf={info.thumb_half ?? NONE} />,
+  images: (info) => <NewsImagesCell pictures={info.thumb_zu ?? NONE} targets={info.thumb_half ?? NONE} />,
   big_image: (info) => <NewsBigImageCell info={info} />,
   three_image: (info) => <NewsThreeImageCell info={info} />,
   aggregate: (info) => <NewsAggregateCell thumbCarousel={info.thumb_carousel ?? NONE} />,

@@ -29,7 +29,7 @@ import { MyInfoViewmodel } from './my_info_viewmodel';
 
 // the drawn link and button stay as they are; their touch areas grow to a finger's size
 const INVITE_TOUCH = { ...touchArea(70, 27), alignSelf: 'flex-start' as const };
-const DAKA_TOUCH = touchArea(50, 29);
+const CHECK_IN_TOUCH = touchArea(50, 29);
 
 const ARROW = require('../../../../images/ic_arrow_right.png');
 const HEAD = 'images/my/my_head.png';
@@ -202,14 +202,14 @@ export function MyPage() {
           ) : null}
         </View>
         <Pressable
-          style={DAKA_TOUCH}
+          style={CHECK_IN_TOUCH}
           onPress={loggedIn ? () => void viewModel.daka(redraw) : () => void PushHelper.goLoginPage()}
           accessibilityRole="button"
           accessibilityLabel={checkedIn ? '已打卡' : '打卡'}
-          testID="my-daka"
+          testID="my-check-in"
         >
-          <View style={styles.daka}>
-            <Text style={styles.dakaText}>{checkedIn ? '已打卡' : ' 打卡 '}</Text>
+          <View style={styles.checkIn}>
+            <Text style={styles.checkInText}>{checkedIn ? '已打卡' : ' 打卡 '}</Text>
           </View>
         </Pressable>
       </View>
@@ -290,14 +290,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textDecorationLine: 'underline',
   },
-  daka: {
+  checkIn: {
     borderWidth: 1,
     borderColor: '#ffffff',
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  dakaText: { color: '#ffffff', fontSize: 13 },
+  checkInText: { color: '#ffffff', fontSize: 13 },
   shortcuts: { flexDirection: 'row', backgroundColor: '#ffffff', paddingVertical: 14 },
   shortcut: { flex: 1, alignItems: 'center' },
   shortcutIcon: { width: 40, height: 40 },
