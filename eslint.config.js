@@ -41,6 +41,17 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
     },
   },
+  // a switch over a union names every member or has a default: a new kind cannot slip past one
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
   // imports run one way: pages → base → service → utils → model/constant/event (docs/architecture.md)
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -81,12 +81,12 @@ test(
   'check-in once: points go up, the second tap sends nothing; an invitation code is taken once',
   { timeout: 180_000 },
   async () => {
-    const journey = await suite.journey('mine-daka');
+    const journey = await suite.journey('mine-check-in');
     await within(journey, async ({ page }) => {
       const inviter = await smsUser();
       const user = await smsUser();
-      const dakaRequests = [];
-      page.on('request', (r) => r.url().includes('a=daka') && dakaRequests.push(r.url()));
+      const checkInRequests = [];
+      page.on('request', (r) => r.url().includes('a=daka') && checkInRequests.push(r.url()));
       const mine = await openMyPage(journey, user);
       const before = await pointsOf(mine);
       await journey.shot('logged-in');
@@ -96,9 +96,9 @@ test(
       await waitUntil(async () => (await pointsOf(mine)) > before, { message: 'the points to go up' });
       await mine.getByRole('button', { name: '已打卡' }).click();
       await page.waitForTimeout(500);
-      assert.equal(dakaRequests.length, 1, 'check-in requests');
+      assert.equal(checkInRequests.length, 1, 'check-in requests');
 
-      const afterDaka = await pointsOf(mine);
+      const afterCheckIn = await pointsOf(mine);
       await mine.getByRole('link', { name: '填写邀请码' }).click();
       const field = byTestId(page, 'comment-input-field');
       await field.waitFor({ state: 'visible', timeout: LONG });
@@ -109,7 +109,7 @@ test(
       });
       const server = await myInfo(user.userToken);
       assert.equal(server.data.invitefrom, inviter.invitecode);
-      assert.ok(Number(server.data.point) > afterDaka, 'the invitation gave no points');
+      assert.ok(Number(server.data.point) > afterCheckIn, 'the invitation gave no points');
       assert.deepEqual(journey.errors, [], 'page errors');
     });
   },

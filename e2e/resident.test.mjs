@@ -262,7 +262,7 @@ test(
       await at44('headline row', headline);
 
       await byTestId(page, 'bottom-item-4').click();
-      await at44('打卡', byTestId(page, 'my-daka'));
+      await at44('打卡', byTestId(page, 'my-check-in'));
       const invite = page.getByRole('link', { name: '填写邀请码' });
       if (await invite.count()) await at44('填写邀请码', invite);
       await byTestId(page, 'bottom-item-0').click();

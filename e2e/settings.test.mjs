@@ -86,7 +86,8 @@ test(
       await page.getByRole('button', { name: '退出登录' }).click();
       await page.getByText('确定要退出吗？').waitFor({ state: 'visible', timeout: LONG });
       await shot(j, 'settings-logout-dialog');
-      await page.getByRole('button', { name: '确定' }).click();
+      // a double tap logs out once and taps nothing on the page beneath
+      await page.getByRole('button', { name: '确定' }).dblclick();
       await page.getByText('确定要退出吗？').waitFor({ state: 'hidden', timeout: LONG });
       // the settings close onto my page, logged out
       await byTestId(page, 'settings-page').waitFor({ state: 'detached', timeout: LONG });
@@ -99,6 +100,7 @@ test(
         message: 'the stored user cleared',
       });
       assert.equal(await stored(page, 'isLogin'), false);
+      assert.equal(await byTestId(page, 'login-page').count(), 0, 'the login page opened beneath');
       await suite.sim.control('/__test/fault', undefined, 'DELETE');
 
       // a launch after logging out has no user: the account rows want a login

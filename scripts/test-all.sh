@@ -23,6 +23,7 @@ fi
 step "lint"
 npx eslint . --max-warnings=0
 npx prettier --check .
+npx cspell --no-progress
 
 step "typecheck"
 npx tsc --noEmit

@@ -17,6 +17,7 @@ import { PreloadRouteContext, type LazyPage } from './router/lazy_page';
 import { PushHelper } from './router/push_helper';
 import { routePaths, routes, ShareOverlay, type RouteTable } from './router/route';
 import type { RootStackParamList, RouteName } from './router/route_params';
+import { StartUp } from './service/start_up';
 import { AppExit } from './utils/app_exit';
 import { installConsoleHook, log } from './utils/app_logger';
 import { installDevCounters } from './utils/dev_counters';
@@ -151,6 +152,7 @@ function AppEnded() {
 export function main(): ComponentType {
   installDevCounters();
   installConsoleHook();
+  StartUp.wire();
   // social login through the portal's authorisation page, in the app's web view, and sharing through
   // the build's own share, until the vendor's module fills the same contract
   SharesdkUtils.setProvider(

@@ -2,11 +2,12 @@ import { ConfigureInfo } from '../model/configure_info';
 import { LumoUserInfo } from '../model/lumo_user_info';
 import { NewsInfo } from '../model/news_info';
 import { UserInfo } from '../model/user_info';
+import { configStore } from './config_store';
 import { followStore } from './follow_store';
 import { sessionStore } from './session_store';
 
-// Process-wide session state. The user and the followed accounts live in stores whose hooks
-// re-render screens when they are replaced; the rest is read when needed.
+// Process-wide session state. The user, the followed accounts and the configuration live in stores
+// whose hooks re-render screens when they are replaced; the rest is read when needed.
 export const Global = {
   get userInfo(): UserInfo {
     return sessionStore.get();
@@ -14,7 +15,12 @@ export const Global = {
   set userInfo(user: UserInfo) {
     sessionStore.set(user);
   },
-  configureInfo: ConfigureInfo.defaults() as ConfigureInfo,
+  get configureInfo(): ConfigureInfo {
+    return configStore.get();
+  },
+  set configureInfo(config: ConfigureInfo) {
+    configStore.set(config);
+  },
   allLumoUser: [] as LumoUserInfo[],
   get lumoAttentionUser(): LumoUserInfo[] {
     return followStore.get();

@@ -136,17 +136,17 @@ describe('NewsInfo.toJson', () => {
   });
 
   it('round-trips arbitrary well-formed items', () => {
-    const textish = fc.option(fc.string(), { nil: null });
+    const maybeText = fc.option(fc.string(), { nil: null });
     const flat = fc.record(
       {
-        id: textish,
-        playtype: textish,
-        title: textish,
+        id: maybeText,
+        playtype: maybeText,
+        title: maybeText,
         bh: fc.option(fc.integer(), { nil: null }),
         taidu: fc.option(fc.double({ noNaN: true, noDefaultInfinity: true }), { nil: null }),
         username: fc.jsonValue(),
         thumb_zu: fc.option(fc.array(fc.dictionary(fc.string(), fc.jsonValue())), { nil: null }),
-        thumb_shipin: fc.option(fc.array(fc.dictionary(fc.string(), textish)), { nil: null }),
+        thumb_shipin: fc.option(fc.array(fc.dictionary(fc.string(), maybeText)), { nil: null }),
       },
       { requiredKeys: [] },
     );

@@ -324,6 +324,9 @@ function openNewsItem(item: NewsInfo): void {
     case '207':
       void PushHelper.nextPage('/sea_beach', { catid: '207', title: '汀岚湾·银贝沙滩浴场' });
       return;
+    default:
+      // any other item opens by its type below
+      break;
   }
   if (item.type === '3') {
     if (!title) return;

@@ -16,6 +16,9 @@ jest.mock('./common_service', () => ({
   CommonService: jest.fn(() => ({ getSettingInfo: mockGetSettingInfo })),
 }));
 
+// as main() does at start
+StartUp.wire();
+
 const prefs = SharedPreferencesUtil.getInstance();
 const user = (fields: Partial<UserInfo>): UserInfo => ({ ...UserInfo.empty(), ...fields });
 

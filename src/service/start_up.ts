@@ -7,12 +7,14 @@ import { DataUtils } from '../utils/data_utils';
 import { followSessionAcrossTabs } from '../utils/session_tabs';
 import { CommonService } from './common_service';
 
-// the configuration helper fetches through the common service
-ConfigureUtils.setSource(() => new CommonService().getSettingInfo());
-
 let followLoading: () => void = () => undefined;
 
 export const StartUp = {
+  /** Hands the helpers below the services what they fetch with; `main()` calls it before anything runs. */
+  wire(): void {
+    ConfigureUtils.setSource(() => new CommonService().getSettingInfo());
+  },
+
   /** The self-media feature hands over the launch loading of its follow lists. */
   setFollowLoading(load: () => void): void {
     followLoading = load;

@@ -148,8 +148,8 @@ describe('configuration switches', () => {
     ['0', true],
     ['', false],
     [null, false],
-  ])('payOpen with %p is %p', (PayOpen, open) => {
+  ])('isPayOpen with %p is %p', (PayOpen, open) => {
     Global.configureInfo = config({ PayOpen });
-    expect(ConfigureUtils.payOpen).toBe(open);
+    expect(ConfigureUtils.isPayOpen()).toBe(open);
   });
 });

@@ -31,7 +31,8 @@ async function fetchAndPublish(): Promise<string> {
   try {
     const text = jsonOf(config);
     const changed = text !== jsonOf(Global.configureInfo);
-    Global.configureInfo = config;
+    // a repeated configuration keeps the one in force, so nothing that draws from it redraws
+    if (changed) Global.configureInfo = config;
     // callers never wait for the store
     void SharedPreferencesUtil.getInstance().setString(SETTING, text);
     EventBusUtils.fireEvent(new ConfigEvent(changed));
@@ -73,14 +74,14 @@ export const ConfigureUtils = {
   },
 
   /** The home header uses the configured colour only when it is "#" and six hex digits. */
-  checkHomeBgColor(): boolean {
-    const color = Global.configureInfo.homeBgColor;
+  checkHomeBgColor(config: ConfigureInfo = Global.configureInfo): boolean {
+    const color = config.homeBgColor;
     return color != null && HOME_BG_COLOR.test(color);
   },
 
   /** The wallet entries show for any non-empty `PayOpen`, "0" included. */
-  get payOpen(): boolean {
-    const open = Global.configureInfo.PayOpen;
+  isPayOpen(config: ConfigureInfo = Global.configureInfo): boolean {
+    const open = config.PayOpen;
     return open != null && open !== '';
   },
 };

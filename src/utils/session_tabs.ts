@@ -9,7 +9,7 @@ import { isLoggedIn } from '../constant/session_store';
 import { LoginEvent } from '../event/login_event';
 import { UserInfo } from '../model/user_info';
 import { log } from './app_logger';
-import { DataUtils } from './data_utils';
+import { endSession } from './end_session';
 import { EventBusUtils } from './event_bus_utils';
 import { ToastUtils } from './toast_util';
 
@@ -69,8 +69,7 @@ export function followSessionAcrossTabs(): void {
 export function endRefusedSession(token: string, message = ''): void {
   if (!token || Global.userInfo.userToken !== token || !isLoggedIn(Global.userInfo)) return;
   log('[会话] 登录已失效');
-  void DataUtils.clearUser();
-  EventBusUtils.fireEvent(new LoginEvent());
+  void endSession();
   try {
     ToastUtils.showToast(message || REFUSED_SESSION);
   } catch (e) {

@@ -12,7 +12,7 @@ import { cityDay, type CommentRow, commentsJson, itemById, paging, withCountsAll
 const SMS_TTL = 5 * 60;
 /** wrong tries a code takes; the last one makes it void */
 export const SMS_TRIES = 5;
-const DAKA_POINTS = 5;
+const CHECK_IN_POINTS = 5;
 const INVITE_POINTS = 50;
 const NICKNAME_MAX = 20;
 const MOBILE = /^1\d{10}$/;
@@ -297,14 +297,14 @@ export const userOps: OpTable = {
       const done = db.transaction(() => {
         const { changes } = db
           .prepare('UPDATE users SET daka_day = ?, point = point + ? WHERE userid = ? AND daka_day != ?')
-          .run(today, DAKA_POINTS, me, today);
+          .run(today, CHECK_IN_POINTS, me, today);
         if (!changes) return false;
         db.prepare(
           "INSERT INTO points_log (userid, delta, reason, ref, created) VALUES (?, ?, 'daka', ?, ?)",
-        ).run(me, DAKA_POINTS, today, nowSeconds());
+        ).run(me, CHECK_IN_POINTS, today, nowSeconds());
         return true;
       })();
-      return done ? { message: `签到成功，积分+${DAKA_POINTS}` } : fail('今天已经签到过了');
+      return done ? { message: `签到成功，积分+${CHECK_IN_POINTS}` } : fail('今天已经签到过了');
     },
   },
 

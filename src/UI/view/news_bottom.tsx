@@ -18,8 +18,8 @@ export function newsSource(copyfrom: unknown, stripProduct = true): string {
 }
 
 /** The like count with its word, or nothing without a count. */
-export function newsLikes(taidu: unknown): string {
-  return typeof taidu === 'number' && Number.isFinite(taidu) ? `${taidu}点赞` : '';
+export function newsLikes(likes: unknown): string {
+  return typeof likes === 'number' && Number.isFinite(likes) ? `${likes}点赞` : '';
 }
 
 /** The source and likes line under an item. */

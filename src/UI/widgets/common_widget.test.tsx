@@ -67,7 +67,7 @@ describe('getNewsCell', () => {
     expect(menu.props.items).toEqual([expect.objectContaining(article), expect.objectContaining(video)]);
     const carousel = cellOf({ templateType: '20', thumb_carousel: [article] });
     expect(carousel.props).toMatchObject({ thumbCarousel: [article], withMargin: true });
-    expect(cellOf({ templateType: '10' }).props).toEqual({ thumbZu: [], thumbHalf: [] });
+    expect(cellOf({ templateType: '10' }).props).toEqual({ pictures: [], targets: [] });
     // a list that is not one of records gives no entries rather than a failure
     expect(cellOf({ templateType: '-4', extradata: '{"a":1}' }).props.items).toEqual([]);
     expect(cellOf({ templateType: '-4', extradata: '[{"id":5}]' }).props.items).toEqual([]);

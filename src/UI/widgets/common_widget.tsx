@@ -21,7 +21,6 @@ import { NewsTideVideoCell } from '../view/cell/news_tide_video_cell';
 import { NewsTopBannerCell } from '../view/cell/news_top_banner_cell';
 import { NewsTopMenuCell } from '../view/cell/news_top_menu_cell';
 import { NewsTvCell } from '../view/cell/news_tv_cell';
-import { setNewsCellBuilder } from '../view/cell/cell_values';
 
 /** The kinds of cell an item can get; rows of one kind recycle into each other. */
 export type NewsCellKind =
@@ -75,6 +74,35 @@ function kindOf(item: NewsInfo | null | undefined): NewsCellKind {
 
 const NONE: never[] = [];
 
+type CellOf = (info: NewsInfo, list: () => NewsInfo[]) => ReactNode;
+
+/** One cell per kind: a kind without its cell does not compile. */
+const CELLS: Record<NewsCellKind, CellOf> = {
+  tv_video: (_, list) => <TvVideoCell info={list()[0]} />,
+  top_banner: (_, list) => <NewsTopBannerCell items={list()} />,
+  carousel: (info) => <NewsCarouselCell thumbCarousel={info.thumb_carousel ?? NONE} info={info} withMargin />,
+  banner: (info) => <NewsBannerCell info={info} />,
+  department: (_, list) => <NewsDepartmentCell items={list()} />,
+  images: (info) => <NewsImagesCell pictures={info.thumb_zu ?? NONE} targets={info.thumb_half ?? NONE} />,
+  big_image: (info) => <NewsBigImageCell info={info} />,
+  three_image: (info) => <NewsThreeImageCell info={info} />,
+  aggregate: (info) => <NewsAggregateCell thumbCarousel={info.thumb_carousel ?? NONE} />,
+  famous: (_, list) => <NewsFamousCell items={list()} />,
+  // the block's own items are drawn by this catalogue too
+  financial: (info) => <NewsFinancialCell info={info} renderItem={getNewsCell} />,
+  tide_video: (_, list) => <NewsTideVideoCell items={list()} />,
+  tv: (_, list) => <NewsTvCell items={list()} />,
+  special: (info) => <NewsSpecialCell info={info} />,
+  top_menu: (_, list) => <NewsTopMenuCell items={list()} />,
+  switch_subject: (_, list) => <SwitchSubjectCell items={list()} />,
+  normal: (info) => <NewsNormalCell info={info} />,
+};
+
+function getNewsCell(item: NewsInfo): ReactNode {
+  const info: NewsInfo = item ?? {};
+  return CELLS[kindOf(info)](info, () => newsListOf(info.extradata));
+}
+
 export const CommonWidget = {
   /** `child` in a rounded box with a thin border. */
   borderView(
@@ -102,52 +130,10 @@ export const CommonWidget = {
   appTitle,
 
   /** The cell that shows `item`, chosen by its `playtype`. */
-  getNewsCell(item: NewsInfo): ReactNode {
-    const info: NewsInfo = item ?? {};
-    const list = () => newsListOf(info.extradata);
-    switch (kindOf(info)) {
-      case 'tv_video':
-        return <TvVideoCell info={list()[0]} />;
-      case 'top_banner':
-        return <NewsTopBannerCell items={list()} />;
-      case 'carousel':
-        return <NewsCarouselCell thumbCarousel={info.thumb_carousel ?? NONE} info={info} withMargin />;
-      case 'banner':
-        return <NewsBannerCell info={info} />;
-      case 'department':
-        return <NewsDepartmentCell items={list()} />;
-      case 'images':
-        return <NewsImagesCell thumbZu={info.thumb_zu ?? NONE} thumbHalf={info.thumb_half ?? NONE} />;
-      case 'big_image':
-        return <NewsBigImageCell info={info} />;
-      case 'three_image':
-        return <NewsThreeImageCell info={info} />;
-      case 'aggregate':
-        return <NewsAggregateCell thumbCarousel={info.thumb_carousel ?? NONE} />;
-      case 'famous':
-        return <NewsFamousCell items={list()} />;
-      case 'financial':
-        return <NewsFinancialCell info={info} />;
-      case 'tide_video':
-        return <NewsTideVideoCell items={list()} />;
-      case 'tv':
-        return <NewsTvCell items={list()} />;
-      case 'special':
-        return <NewsSpecialCell info={info} />;
-      case 'top_menu':
-        return <NewsTopMenuCell items={list()} />;
-      case 'switch_subject':
-        return <SwitchSubjectCell items={list()} />;
-      case 'normal':
-        return <NewsNormalCell info={info} />;
-    }
-  },
+  getNewsCell,
 
   /** The recycling kind of an item's cell, for list rows (FlashList's `getItemType`). */
   newsCellType(item: NewsInfo): NewsCellKind {
     return kindOf(item);
   },
 };
-
-// blocks that list items of their own (finance, government affairs) draw them with the catalogue
-setNewsCellBuilder((item) => CommonWidget.getNewsCell(item));

@@ -49,7 +49,7 @@ export function DialogButtonRow({
       <Pressable style={styles.half} onPress={onLeft} accessibilityRole="button" testID={leftTestID}>
         <Text style={[styles.cancel, { color: leftColor }]}>{left}</Text>
       </Pressable>
-      <View style={styles.vdivider} />
+      <View style={styles.verticalDivider} />
       <Pressable
         style={[styles.half, styles.confirmBox]}
         onPress={onRight}
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#eeeeee' },
   row: { height: 45, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  vdivider: { width: 1, backgroundColor: '#eeeeee' },
+  verticalDivider: { width: 1, backgroundColor: '#eeeeee' },
   confirmBox: { backgroundColor: BRAND_BLUE },
   cancel: { fontSize: 15 },
   confirm: { fontSize: 15, color: '#ffffff' },

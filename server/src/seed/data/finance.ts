@@ -2,7 +2,7 @@
 import type { SeedData, SeedNews } from '../types';
 import { cultureArticles, economyArticles } from './channels';
 import { govArticles, openArticles, policyArticles } from './gov';
-import { lianghuiArticles, oceanArticles, regattaArticles } from './topics';
+import { twoSessionsArticles, oceanArticles, regattaArticles } from './topics';
 import { nextId, pic, ref, resize } from './util';
 
 type Special = SeedData['specials'][string];
@@ -50,11 +50,11 @@ export const specials: SeedData['specials'] = {
     // an article among the sub-topics: the government list leaves it out
     ref(govArticles[10]),
   ]),
-  '7001': special('7001', '2026年汐屿两会', 'lianghui-special', refs(lianghuiArticles, 3), [
-    sub('7001', '大会要闻', '6101', { playtype: '1', thumb_zu: refs(lianghuiArticles, 3) }),
+  '7001': special('7001', '2026年汐屿两会', 'lianghui-special', refs(twoSessionsArticles, 3), [
+    sub('7001', '大会要闻', '6101', { playtype: '1', thumb_zu: refs(twoSessionsArticles, 3) }),
     sub('7001', '代表委员说', '6101', {
       playtype: '22',
-      thumb_carousel: refs(lianghuiArticles, 6, 3).map((it) => resize(it, 230, 154)),
+      thumb_carousel: refs(twoSessionsArticles, 6, 3).map((it) => resize(it, 230, 154)),
     }),
     sub('7001', '政策解读', '10591', { playtype: '1', thumb_zu: refs(policyArticles, 2, 3) }),
   ]),

@@ -87,7 +87,7 @@ export const ruralArticles = articles(ruralDesk, [
   '汐屿农民丰收节将在云栖区举办｜活动将展示全市各区的特色农产品。',
 ]);
 
-const lianghuiDesk: Desk = {
+const twoSessionsDesk: Desk = {
   catid: '6101',
   catName: '两会要闻',
   slug: 'lianghui',
@@ -96,7 +96,7 @@ const lianghuiDesk: Desk = {
   start: 3720,
   step: 14,
 };
-export const lianghuiArticles = articles(lianghuiDesk, [
+export const twoSessionsArticles = articles(twoSessionsDesk, [
   '市十七届人大六次会议胜利闭幕｜会议选举产生了新一届市人大常委会组成人员，批准了政府工作报告。',
   '政府工作报告提出今年经济增长预期目标百分之六左右｜报告明确了十大重点任务和三十项民生实事。',
   '代表委员热议海洋强市建设｜大家建议加快港口、海工装备和海洋生物医药产业发展。',
@@ -139,6 +139,6 @@ export const topicChannels: Record<string, SeedChannel> = {
   '601': { lists: { news: civicArticles } },
   '602': { lists: { news: oceanArticles } },
   '603': { lists: { news: ruralArticles } },
-  '6101': { lists: { news: lianghuiArticles } },
+  '6101': { lists: { news: twoSessionsArticles } },
   '6301': { lists: { news: regattaArticles } },
 };

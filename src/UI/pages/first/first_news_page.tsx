@@ -14,7 +14,7 @@ import { lazyPage, usePreloadRoute } from '../../../router/lazy_page';
 import { UpdateDialog } from './components/update_dialog';
 import { CommonWebPage } from '../web/common_web_page';
 import { FirstPageViewModel } from './first_page_view_model';
-import { homeColors } from './home_colors';
+import { useHomeColors } from './home_colors';
 import { NewListPage } from './new_list/new_list_page';
 
 // the special channels load with their first showing, so the home page's chunk stays as it was
@@ -64,7 +64,7 @@ function tabKey(cate: CateInfo, i: number): string {
 function ChannelTabs({ cateList }: { cateList: CateInfo[] }) {
   // pages are made once per list, so a rebuild hands every tab the same page
   const pages = useMemo(() => cateList.map(channelPage), [cateList]);
-  const colors = homeColors();
+  const colors = useHomeColors();
   return (
     <BaseTabPage
       tagName="FirstNewsPage"

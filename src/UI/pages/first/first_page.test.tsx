@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { Global } from '../../../constant/global';
 import { CheckPendingLaunchEvent } from '../../../event/check_pending_launch_event';
-import { ConfigEvent } from '../../../event/config_event';
 import { ConfigureInfo } from '../../../model/configure_info';
 import { JsonResult } from '../../../model/response/json_result';
 import { PushHelper } from '../../../router/push_helper';
 import { CommonService } from '../../../service/common_service';
 import { NewsService } from '../../../service/news_service';
+import { ConfigureUtils } from '../../../utils/configure_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import * as links from '../../../utils/upgrade_links';
 import { channelPage, FirstNewsPage } from './first_news_page';
@@ -62,6 +62,12 @@ const channels = (list: unknown) =>
   JsonResult.fromJson({ code: '200', message: '', data: { list } }, 'CateListResp');
 const down = () => JsonResult.fromJson('', 'CateListResp');
 const version = (v: object) => JsonResult.fromJson({ code: '200', message: '', data: v }, 'VersionInfo');
+/** The server answers `fields` over the configuration in force, and the app fetches it. */
+const serveConfig = (fields: Partial<ConfigureInfo>) => {
+  const data = { ...Global.configureInfo, ...fields };
+  ConfigureUtils.setSource(async () => new JsonResult<ConfigureInfo>(true, '', 200, data));
+  return act(() => ConfigureUtils.saveConfig());
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -149,9 +155,7 @@ describe('FirstPage', () => {
     render(<FirstPage />);
     await screen.findAllByRole('tab');
     fireEvent.press(screen.getByRole('tab', { name: '服务' }));
-    Global.configureInfo = { ...Global.configureInfo, homeBgColor: '#FF0000' };
-    EventBusUtils.fireEvent(new ConfigEvent());
-    await act(() => EventBusUtils.flush());
+    await serveConfig({ homeBgColor: '#FF0000' });
     expect(flatten('first-header').backgroundColor).toBe('#ff0000');
     expect(flatten('tab-bar').backgroundColor).toBe('#ff0000');
     expect(screen.getByRole('tab', { name: '新闻' }).props.accessibilityState).toEqual({ selected: true });
@@ -161,8 +165,7 @@ describe('FirstPage', () => {
     render(<FirstPage />);
     await screen.findAllByRole('tab');
     fireEvent.press(screen.getByRole('tab', { name: '服务' }));
-    EventBusUtils.fireEvent(new ConfigEvent(false));
-    await act(() => EventBusUtils.flush());
+    await serveConfig({});
     expect(screen.getByRole('tab', { name: '服务' }).props.accessibilityState).toEqual({ selected: true });
   });
 
@@ -177,9 +180,7 @@ describe('FirstPage', () => {
   it('has the "+" menu only while payments are on', async () => {
     render(<FirstPage />);
     expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
-    Global.configureInfo = { ...Global.configureInfo, PayOpen: '' };
-    EventBusUtils.fireEvent(new ConfigEvent());
-    await act(() => EventBusUtils.flush());
+    await serveConfig({ PayOpen: '' });
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
   });
 

@@ -10,20 +10,20 @@ import { TabView } from 'react-native-tab-view';
 import { BasePage } from '../../../base/base_page';
 import { useTabShown } from '../../../base/tab_shown';
 import { portalUrl } from '../../../constant/config';
+import { useConfig } from '../../../constant/config_store';
 import { Global } from '../../../constant/global';
 import { CheckPendingLaunchEvent } from '../../../event/check_pending_launch_event';
-import { ConfigEvent } from '../../../event/config_event';
 import { PushHelper } from '../../../router/push_helper';
 import { log } from '../../../utils/app_logger';
 import { ConfigureUtils } from '../../../utils/configure_utils';
-import { EventBusUtils, type EventSubscription } from '../../../utils/event_bus_utils';
+import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { HomeLogo, SearchIcon } from './components/first_header_icons';
 import { FirstHeaderMoreMenu } from './components/first_header_more_menu';
 import { FirstSwitch } from './components/first_switch';
 import { CommonWebPage } from '../web/common_web_page';
 import { touchArea } from '../../../utils/touch_area';
 import { FirstNewsPage } from './first_news_page';
-import { homeColors } from './home_colors';
+import { useHomeColors } from './home_colors';
 
 const SEARCH_TOUCH = touchArea(19, 19);
 
@@ -68,7 +68,8 @@ function useScreenFocused(): boolean {
 
 function Header({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
   const insets = useSafeAreaInsets();
-  const colors = homeColors();
+  const colors = useHomeColors();
+  const payOpen = ConfigureUtils.isPayOpen(useConfig());
   const light = colors.light;
   return (
     <View
@@ -95,7 +96,7 @@ function Header({ selected, onSelect }: { selected: number; onSelect: (i: number
         >
           <SearchIcon color={light ? '#ffffff' : '#252525'} />
         </Pressable>
-        {ConfigureUtils.payOpen ? (
+        {payOpen ? (
           <>
             <View style={styles.gap10} />
             <FirstHeaderMoreMenu iconColor={light ? '#ffffff' : 'rgba(0,0,0,0.87)'} />
@@ -109,8 +110,13 @@ function Header({ selected, onSelect }: { selected: number; onSelect: (i: number
 
 export function FirstPage() {
   const [index, setIndex] = useState(0);
-  // bumped by a new configuration: the header and the channel bar take its colours
-  const [, setConfigVersion] = useState(0);
+  // a new configuration starts the sub-pages at the news again (a repeated one replaces nothing)
+  const config = useConfig();
+  const [shownConfig, setShownConfig] = useState(config);
+  if (shownConfig !== config) {
+    setShownConfig(config);
+    setIndex(0);
+  }
   const tabShown = useTabShown();
   const focused = useScreenFocused();
   const shown = tabShown && focused;
@@ -138,31 +144,22 @@ export function FirstPage() {
     };
   }, []);
 
-  const onCreate = (): EventSubscription =>
-    EventBusUtils.addListener(ConfigEvent, (e) => {
-      // a rebuild starts the sub-pages at the news again; a repeated configuration rebuilds nothing
-      if (!e.changed) return;
-      setIndex(0);
-      setConfigVersion((v) => v + 1);
-    });
-
-  const light = homeColors().light;
+  const colors = useHomeColors();
   return (
     <BasePage
       tagName="FirstPage"
       hasBar={false}
       canBack={false}
       getTitle={() => '首页'}
-      onCreate={onCreate}
       buildBody={() => (
         <View
           style={styles.flex}
           testID="first-page"
           onLayout={(e) => setLayoutWidth(e.nativeEvent.layout.width)}
         >
-          {shown ? <StatusBar style={light ? 'light' : 'dark'} /> : null}
+          {shown ? <StatusBar style={colors.light ? 'light' : 'dark'} /> : null}
           <Header selected={index} onSelect={setIndex} />
-          <View style={[styles.line, { backgroundColor: homeColors().line }]} />
+          <View style={[styles.line, { backgroundColor: colors.line }]} />
           <TabView
             navigationState={{ index, routes: ROUTES }}
             onIndexChange={setIndex}

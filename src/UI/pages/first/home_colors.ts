@@ -1,5 +1,7 @@
 // The home page's colours: the configured home colour when it is a "#rrggbb" text, else white.
+import { useConfig } from '../../../constant/config_store';
 import { Global } from '../../../constant/global';
+import type { ConfigureInfo } from '../../../model/configure_info';
 import { ColorsUtil } from '../../../utils/color_utils';
 import { ConfigureUtils } from '../../../utils/configure_utils';
 import { BRAND_BLUE } from '../../../constant/colors';
@@ -17,9 +19,9 @@ export type HomeColors = {
 
 const WHITE = '#ffffff';
 
-export function homeColors(): HomeColors {
-  const custom = ConfigureUtils.checkHomeBgColor()
-    ? ColorsUtil.stringColor(Global.configureInfo.homeBgColor, WHITE)
+export function homeColors(config: ConfigureInfo = Global.configureInfo): HomeColors {
+  const custom = ConfigureUtils.checkHomeBgColor(config)
+    ? ColorsUtil.stringColor(config.homeBgColor, WHITE)
     : null;
   return {
     custom,
@@ -35,4 +37,9 @@ export function homeColors(): HomeColors {
           unselectColor: '#666666',
         },
   };
+}
+
+/** The colours of the configuration in force; the caller redraws when it is replaced. */
+export function useHomeColors(): HomeColors {
+  return homeColors(useConfig());
 }

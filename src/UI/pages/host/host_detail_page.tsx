@@ -11,7 +11,7 @@ import type { NewsInfo } from '../../../model/news_info';
 import { HostLabelView } from './cell/host_label_view';
 import { HostSubjectView, SUBJECT_ROW } from './cell/host_subject_view';
 import { HostNewsListPage } from './host_news_list_page';
-import { HostViewmodel, thumbZuUrl } from './host_view_model';
+import { HostViewmodel, groupPictureUrl } from './host_view_model';
 
 const BACKGROUND_DEFAULT = 'images/image_default5.jpg';
 const PORTRAIT_DEFAULT = './images/my/my_head.png';
@@ -25,7 +25,7 @@ function HostHeader({ item, model }: { item: NewsInfo; model: HostViewmodel }) {
   return (
     <View style={{ height: h + 5 + (grid > 0 ? grid + 5 : 0) }} testID="host-detail-header">
       <ImageLoader
-        url={thumbZuUrl(item, 0)}
+        url={groupPictureUrl(item, 0)}
         width={w}
         height={h}
         placeholder={BACKGROUND_DEFAULT}
@@ -33,7 +33,7 @@ function HostHeader({ item, model }: { item: NewsInfo; model: HostViewmodel }) {
       />
       <View style={styles.portrait}>
         <ImageLoader
-          url={thumbZuUrl(item, 1)}
+          url={groupPictureUrl(item, 1)}
           width={70}
           height={70}
           radius={35}

@@ -10,7 +10,7 @@ import { HostLabelView, labelParts } from './cell/host_label_view';
 import { hostSource } from './cell/host_news_cell';
 import { HostNewsListViewmodel } from './host_news_list_view_model';
 import { bannerHeight } from './host_page';
-import { splitHosts, thumbZuUrl } from './host_view_model';
+import { splitHosts, groupPictureUrl } from './host_view_model';
 
 const group = (title: string, ...names: string[]) =>
   newsInfo({ title, templateType: '21', thumb_carousel: names.map((n) => newsInfo({ title: n })) });
@@ -46,7 +46,7 @@ describe('the hosts split', () => {
     [[{ url: 7 }, {}], '', ''],
   ])('thumb_zu %j: background %p, portrait %p', (zu, background, portrait) => {
     const host = newsInfo({ thumb_zu: zu as never });
-    expect([thumbZuUrl(host, 0), thumbZuUrl(host, 1)]).toEqual([background, portrait]);
+    expect([groupPictureUrl(host, 0), groupPictureUrl(host, 1)]).toEqual([background, portrait]);
   });
 
   it.each([

@@ -23,7 +23,7 @@ export function splitHosts(resp: NewsListResp | null | undefined): HostSplit {
 }
 
 /** The address in entry `index` of `thumb_zu`, or "" without one. */
-export function thumbZuUrl(item: NewsInfo, index: number): string {
+export function groupPictureUrl(item: NewsInfo, index: number): string {
   const entry = item?.thumb_zu?.[index];
   const url = entry && typeof entry === 'object' ? (entry as Record<string, unknown>).url : undefined;
   return typeof url === 'string' ? url : '';

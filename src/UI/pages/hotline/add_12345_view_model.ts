@@ -40,7 +40,7 @@ export class Add12345ViewModel extends BaseViewModel {
   images: MyImage[] = [];
   uploadedUrls: string[] = [];
   uploadSuccess: Done = () => {};
-  uploadFial: Done = () => {};
+  uploadFailed: Done = () => {};
   title = '';
   isOpen = '';
   areaName = '';
@@ -115,7 +115,7 @@ export class Add12345ViewModel extends BaseViewModel {
       return false;
     }
     this.uploadSuccess = success;
-    this.uploadFial = fail;
+    this.uploadFailed = fail;
     this.submitting = true;
     this.uploadedUrls = [];
     const attempt = ++this.attempt;
@@ -198,7 +198,7 @@ export class Add12345ViewModel extends BaseViewModel {
     LoadingUtils.dismiss();
     ToastUtils.showToast(message);
     this.notifyListeners();
-    this.uploadFial();
+    this.uploadFailed();
   }
 
   // ---- the draft ----

@@ -54,7 +54,7 @@ export function EventAreaDialog({ areas, onSelect, onClose }: EventAreaDialogPro
     onClose();
   };
 
-  const chirends = async (tap: Parameters<AreaPicker['childrenLoaded']>[0]) => {
+  const loadChildren = async (tap: Parameters<AreaPicker['childrenLoaded']>[0]) => {
     const children = await areaViewModel.get12345Area(tap.area.code ?? '');
     if (!open.current) return;
     const next = picker.childrenLoaded(tap, children);
@@ -71,7 +71,7 @@ export function EventAreaDialog({ areas, onSelect, onClose }: EventAreaDialogPro
     }
     onSelect(tap.area, tap.level);
     redraw();
-    void chirends(tap);
+    void loadChildren(tap);
   };
 
   const onTab = (t: number) => {

@@ -12,14 +12,14 @@ import { SLOW_TITLE } from './live_header_views';
 
 export type LiveMorePageProps = { list: LiveInfo[]; title: string };
 
-function PreBadge({ zbtime }: { zbtime: string }) {
+function PreBadge({ startTime }: { startTime: string }) {
   return (
     <View style={styles.badgeRow}>
       <View style={styles.badgeBlue}>
         <Text style={styles.badgeText}>预告</Text>
       </View>
       <View style={styles.badgeGrey}>
-        <Text style={styles.badgeText}>{` ${zbtime} `}</Text>
+        <Text style={styles.badgeText}>{` ${startTime} `}</Text>
       </View>
     </View>
   );
@@ -35,7 +35,7 @@ function LiveMoreRow({ item, badged }: { item: LiveInfo; badged: boolean }) {
         width={w}
         height={w * 0.56}
         radius={5}
-        badge={badged ? <PreBadge zbtime={textOf(item?.zbtime)} /> : undefined}
+        badge={badged ? <PreBadge startTime={textOf(item?.zbtime)} /> : undefined}
       />
     </View>
   );

@@ -7,6 +7,7 @@ import { userInfo } from '../../../model/test_fixtures';
 import { UserInfo } from '../../../model/user_info';
 import { UserService } from '../../../service/user_service';
 import { DataUtils } from '../../../utils/data_utils';
+import { DOUBLE_TAP_MS } from '../../../utils/end_session';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -106,6 +107,8 @@ describe('AccountPage', () => {
     expect(Global.userInfo).toEqual(UserInfo.empty());
     expect(clearUser).toHaveBeenCalledTimes(1);
     expect(events).toHaveLength(1);
+    // the dialog stays for a double tap's time
+    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS)));
     expect(screen.queryByText('确定注销账号吗')).toBeNull();
   });
 

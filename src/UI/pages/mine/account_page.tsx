@@ -2,14 +2,11 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BasePage, usePage, type PageContext } from '../../../base/base_page';
-import { Global } from '../../../constant/global';
+import { BasePage, usePage } from '../../../base/base_page';
 import { useUser } from '../../../constant/session_store';
-import { LoginEvent } from '../../../event/login_event';
-import { UserInfo } from '../../../model/user_info';
 import { PushHelper } from '../../../router/push_helper';
 import { DataUtils } from '../../../utils/data_utils';
-import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { endSession } from '../../../utils/end_session';
 import { LoadingHost } from '../../../utils/loading_utils';
 import { TextUtils } from '../../../utils/text_utils';
 import { ToastUtils } from '../../../utils/toast_util';
@@ -25,15 +22,6 @@ export const BINDINGS = [
 ] as const;
 
 type Ask = { title: string; message: string; onConfirm: () => void };
-
-/** Logs out locally after the account is gone; the my page redraws on the event. */
-function exitLogin(page: PageContext | null, closeDialog: () => void): void {
-  Global.userInfo = UserInfo.empty();
-  closeDialog();
-  void DataUtils.clearUser();
-  page?.goBack();
-  EventBusUtils.fireEvent(new LoginEvent());
-}
 
 function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
@@ -71,7 +59,14 @@ function AccountBody({ viewModel }: { viewModel: AccountViewModel }) {
       title: '确定注销账号吗',
       message: '此操作将会删除账号并清空您的信息！',
       // a failure leaves the dialog open and the user logged in
-      onConfirm: () => void viewModel.cancleAccount(() => exitLogin(page, close)),
+      onConfirm: () =>
+        void viewModel.cancleAccount(
+          () =>
+            void endSession(() => {
+              close();
+              page?.goBack();
+            }),
+        ),
     });
   };
 

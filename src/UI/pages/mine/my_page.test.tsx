@@ -98,12 +98,9 @@ describe('MyPage entries', () => {
     await renderPage();
     expect(saveConfig).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('我的钱包')).toBeNull();
-    Global.configureInfo = { ...ConfigureInfo.defaults(), PayOpen: '0' };
-    const { EventBusUtils } = await import('../../../utils/event_bus_utils');
-    const { ConfigEvent } = await import('../../../event/config_event');
-    await act(async () => {
-      EventBusUtils.fireEvent(new ConfigEvent());
-      await EventBusUtils.flush();
+    // a configuration replaced in the store, as a reload does
+    act(() => {
+      Global.configureInfo = { ...ConfigureInfo.defaults(), PayOpen: '0' };
     });
     press('我的钱包');
     expect(open.wallet).toHaveBeenCalled();

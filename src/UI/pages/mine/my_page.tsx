@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
+import { useConfig } from '../../../constant/config_store';
 import { useUser, isLoggedIn } from '../../../constant/session_store';
-import { ConfigEvent } from '../../../event/config_event';
 import { LoginEvent } from '../../../event/login_event';
 import { MyInfoEvent } from '../../../event/myinfo_event';
 import { PushHelper } from '../../../router/push_helper';
@@ -29,12 +29,18 @@ import { MyInfoViewmodel } from './my_info_viewmodel';
 
 // the drawn link and button stay as they are; their touch areas grow to a finger's size
 const INVITE_TOUCH = { ...touchArea(70, 27), alignSelf: 'flex-start' as const };
-const DAKA_TOUCH = touchArea(50, 29);
+const CHECK_IN_TOUCH = touchArea(50, 29);
 
 const ARROW = require('../../../../images/ic_arrow_right.png');
 const HEAD = 'images/my/my_head.png';
 
-type Entry = { label: string; icon: ImageSourcePropType; open: () => unknown };
+type Entry = {
+  label: string;
+  icon: ImageSourcePropType;
+  open: () => unknown;
+  /** opens for a logged-out reader too; every other entry asks for the login first */
+  openToAll?: boolean;
+};
 
 /** The shortcut entries; the wallet only while the configuration opens it. */
 export function shortcutEntries(payOpen: boolean): Entry[] {
@@ -83,12 +89,17 @@ export const MY_ROWS: Entry[] = [
     icon: require('../../../../images/my/my_question.png'),
     open: () => PushHelper.goCommentsMine(),
   },
-  { label: '设置', icon: require('../../../../images/my/my_rtm.png'), open: () => PushHelper.toSetting() },
+  {
+    label: '设置',
+    icon: require('../../../../images/my/my_rtm.png'),
+    open: () => PushHelper.toSetting(),
+    openToAll: true,
+  },
 ];
 
-/** Settings open for anyone; every other entry needs a logged-in user and opens the login page otherwise. */
+/** An entry that is not open to all needs a logged-in user and opens the login page otherwise. */
 function openEntry(entry: Entry, loggedIn: boolean): void {
-  if (entry.label !== '设置' && !loggedIn) {
+  if (!entry.openToAll && !loggedIn) {
     void PushHelper.goLoginPage();
     return;
   }
@@ -100,6 +111,8 @@ export function MyPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const user = useUser();
   const loggedIn = isLoggedIn(user);
+  // the wallet entry follows the configuration
+  const payOpen = ConfigureUtils.isPayOpen(useConfig());
   const { width } = useWindowDimensions();
   const { open: openInput, clear: clearInput, dialog } = useCommentInputDialog();
 
@@ -111,8 +124,6 @@ export function MyPage() {
         redraw();
       }),
       EventBusUtils.addListener(MyInfoEvent, () => void viewModel.getUserInfo(redraw)),
-      // the wallet entry follows the configuration
-      EventBusUtils.addListener(ConfigEvent, () => redraw()),
     ];
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'active') void ConfigureUtils.saveConfig();
@@ -184,14 +195,14 @@ export function MyPage() {
           ) : null}
         </View>
         <Pressable
-          style={DAKA_TOUCH}
+          style={CHECK_IN_TOUCH}
           onPress={loggedIn ? () => void viewModel.daka(redraw) : () => void PushHelper.goLoginPage()}
           accessibilityRole="button"
           accessibilityLabel={checkedIn ? '已打卡' : '打卡'}
-          testID="my-daka"
+          testID="my-check-in"
         >
-          <View style={styles.daka}>
-            <Text style={styles.dakaText}>{checkedIn ? '已打卡' : ' 打卡 '}</Text>
+          <View style={styles.checkIn}>
+            <Text style={styles.checkInText}>{checkedIn ? '已打卡' : ' 打卡 '}</Text>
           </View>
         </Pressable>
       </View>
@@ -200,7 +211,7 @@ export function MyPage() {
 
   const shortcuts = (
     <View style={styles.shortcuts}>
-      {shortcutEntries(ConfigureUtils.payOpen).map((entry) => (
+      {shortcutEntries(payOpen).map((entry) => (
         <Pressable
           key={entry.label}
           style={styles.shortcut}
@@ -272,14 +283,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textDecorationLine: 'underline',
   },
-  daka: {
+  checkIn: {
     borderWidth: 1,
     borderColor: '#ffffff',
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  dakaText: { color: '#ffffff', fontSize: 13 },
+  checkInText: { color: '#ffffff', fontSize: 13 },
   shortcuts: { flexDirection: 'row', backgroundColor: '#ffffff', paddingVertical: 14 },
   shortcut: { flex: 1, alignItems: 'center' },
   shortcutIcon: { width: 40, height: 40 },

@@ -50,7 +50,7 @@ export function PoliticsListPage({ hasBar, title }: PoliticsListPageProps) {
               </View>
             );
           case 'politics':
-            return <NewsPoliticsCell info={item} />;
+            return <NewsPoliticsCell info={item} renderItem={CommonWidget.getNewsCell} />;
           default:
             return CommonWidget.getNewsCell(item);
         }

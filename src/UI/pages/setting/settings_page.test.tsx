@@ -8,6 +8,7 @@ import { PushHelper } from '../../../router/push_helper';
 import { AppExit } from '../../../utils/app_exit';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { DataUtils } from '../../../utils/data_utils';
+import { DOUBLE_TAP_MS } from '../../../utils/end_session';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { aboutUrl } from './about_page';
@@ -123,12 +124,39 @@ describe('SettingsPage', () => {
       await EventBusUtils.flush();
       expect(DataUtils.isLogin()).toBe(false);
       expect(clearUserData).toHaveBeenCalledTimes(1);
+      // the dialog stays for a double tap's time
+      await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS)));
       expect(mockNav.goBack).toHaveBeenCalledTimes(1);
       expect(events).toHaveLength(1);
       expect(screen.queryByText('确定要退出吗？')).toBeNull();
       EventBusUtils.removeListener(sub);
       screen.unmount();
       jest.clearAllMocks();
+    }
+  });
+
+  it('a double tap on 确定 logs out once, the dialog over the page until it closes', async () => {
+    jest.useFakeTimers();
+    try {
+      Global.userInfo = userInfo({ userid: '5', userToken: 't' });
+      const events: unknown[] = [];
+      const sub = EventBusUtils.addListener(LoginEvent, (e) => events.push(e));
+      await open();
+      await tap('退出登录');
+      await act(async () => fireEvent.press(screen.getByText('确定')));
+      await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS / 2));
+      // the second tap lands on the dialog, not on the page beneath
+      await act(async () => fireEvent.press(screen.getByText('确定')));
+      expect(mockNav.goBack).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+      await act(() => EventBusUtils.flush());
+      expect(DataUtils.isLogin()).toBe(false);
+      expect(screen.queryByText('确定要退出吗？')).toBeNull();
+      expect([clearUserData, mockNav.goBack].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+      expect(events).toHaveLength(1);
+      EventBusUtils.removeListener(sub);
+    } finally {
+      jest.useRealTimers();
     }
   });
 

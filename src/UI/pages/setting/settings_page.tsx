@@ -2,19 +2,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BasePage, PAGE_BACKGROUND, type PageContext } from '../../../base/base_page';
+import { BasePage, PAGE_BACKGROUND } from '../../../base/base_page';
 import { BaseViewModel } from '../../../base/base_view_model';
 import { Config, portalUrl } from '../../../constant/config';
-import { Global } from '../../../constant/global';
-import { LoginEvent } from '../../../event/login_event';
-import { UserInfo } from '../../../model/user_info';
 import { PushHelper } from '../../../router/push_helper';
 import { AppExit } from '../../../utils/app_exit';
 import { log } from '../../../utils/app_logger';
 import { CacheUtils } from '../../../utils/cache_utils';
-import { ActionGuard } from '../../../utils/action_guard';
 import { DataUtils } from '../../../utils/data_utils';
-import { EventBusUtils } from '../../../utils/event_bus_utils';
+import { endSession } from '../../../utils/end_session';
 import { promptInstall, useCanInstall } from '../../../utils/offline/web_app';
 import { ToastUtils } from '../../../utils/toast_util';
 import { CustomAlertDialog } from '../../widgets/custom_alert_dialog';
@@ -52,25 +48,6 @@ export function reportUrl(): string {
 }
 
 export class SettingViewModel extends BaseViewModel {}
-
-/**
- * Logged out in memory at once; the stored session is cleared after the page has closed. A second
- * press of "确定" meanwhile does nothing (it would close the page under this one too).
- */
-function exitLogin(closeDialog: () => void, page: PageContext): void {
-  void ActionGuard.run(
-    'logout',
-    async () => {
-      Global.userInfo = UserInfo.empty();
-      closeDialog();
-      const cleared = DataUtils.clearUser();
-      page.goBack();
-      EventBusUtils.fireEvent(new LoginEvent());
-      await cleared;
-    },
-    undefined,
-  );
-}
 
 type Dialog = 'withdraw' | 'logout' | null;
 
@@ -185,7 +162,12 @@ export function SettingsPage() {
                       title="提示"
                       message="确定要退出吗？"
                       onCancel={() => setDialog(null)}
-                      onConfirm={() => exitLogin(() => setDialog(null), page)}
+                      onConfirm={() =>
+                        void endSession(() => {
+                          setDialog(null);
+                          page.goBack();
+                        })
+                      }
                     />
                   )}
                 </View>

@@ -10,7 +10,6 @@ import { PushHelper } from '../../../router/push_helper';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { PoliticsTitle } from '../politics_title';
-import { setNewsCellBuilder } from './cell_values';
 import { NewsCityCell } from './news_city_cell';
 import { NewsDepartmentCell, splitDepartments } from './news_department_cell';
 import { NewsFamousCell } from './news_famous_cell';
@@ -36,8 +35,6 @@ beforeEach(() => {
   goLoginPage = jest.spyOn(PushHelper, 'goLoginPage').mockResolvedValue('');
   showToast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
   Global.userInfo = UserInfo.empty();
-  // the catalogue hands its builder down at start; a title line stands in for it here
-  setNewsCellBuilder((item) => <Text>{`cell:${item.title}`}</Text>);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -182,8 +179,14 @@ describe('lists of items inside a block', () => {
     ['NewsFinancialCell', NewsFinancialCell],
     ['NewsPoliticsCell', NewsPoliticsCell],
   ])('%s shows its readable thumb_zu items through the catalogue and opens a tapped one', (_, Cell) => {
-    // a stored item may carry entries the record reader would refuse
-    render(<Cell info={{ ...newsInfo({ title: '财经' }), thumb_zu: zu as never }} />);
+    // a stored item may carry entries the record reader would refuse; a title line stands in for
+    // the catalogue's cells
+    render(
+      <Cell
+        info={{ ...newsInfo({ title: '财经' }), thumb_zu: zu as never }}
+        renderItem={(item) => <Text>{`cell:${item.title}`}</Text>}
+      />,
+    );
     expect(screen.getByText('cell:理财早报')).toBeTruthy();
     expect(screen.getByText('cell:汇率快讯')).toBeTruthy();
     expect(screen.queryByText('cell:5')).toBeNull();

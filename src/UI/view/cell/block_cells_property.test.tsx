@@ -8,7 +8,6 @@ import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
 import { ToastUtils } from '../../../utils/toast_util';
 import { PoliticsTitle } from '../politics_title';
-import { setNewsCellBuilder } from './cell_values';
 import { NewsCityCell } from './news_city_cell';
 import { NewsDepartmentCell } from './news_department_cell';
 import { NewsFamousCell } from './news_famous_cell';
@@ -53,16 +52,18 @@ const item = fc
   .record({ base: flat, thumb_zu: list, thumb_carousel: list }, { requiredKeys: ['base'] })
   .map(({ base, ...lists }) => ({ ...base, ...lists }) as unknown as NewsInfo);
 const items = list.map((l) => l as unknown as NewsInfo[]);
+// stands in for the catalogue's cells inside the blocks that list items of their own
+const titleLine = (i: NewsInfo) => <Text>{typeof i.title === 'string' ? i.title : ''}</Text>;
 
 const cells: [string, fc.Arbitrary<unknown>, (v: never) => React.ReactElement][] = [
   ['NewsDepartmentCell', items, (v: NewsInfo[]) => <NewsDepartmentCell items={v} />],
   ['NewsFamousCell', items, (v: NewsInfo[]) => <NewsFamousCell items={v} />],
-  ['NewsFinancialCell', item, (v: NewsInfo) => <NewsFinancialCell info={v} />],
+  ['NewsFinancialCell', item, (v: NewsInfo) => <NewsFinancialCell info={v} renderItem={titleLine} />],
   ['NewsTideVideoCell', items, (v: NewsInfo[]) => <NewsTideVideoCell items={v} />],
   ['NewsTvCell', items, (v: NewsInfo[]) => <NewsTvCell items={v} />],
   ['NewsSpecialCell', item, (v: NewsInfo) => <NewsSpecialCell info={v} />],
   ['NewsTopMenuCell', items, (v: NewsInfo[]) => <NewsTopMenuCell items={v} />],
-  ['NewsPoliticsCell', item, (v: NewsInfo) => <NewsPoliticsCell info={v} />],
+  ['NewsPoliticsCell', item, (v: NewsInfo) => <NewsPoliticsCell info={v} renderItem={titleLine} />],
   ['PoliticsTitle', item, (v: NewsInfo) => <PoliticsTitle item={v} />],
   [
     'NewsCityCell',
@@ -73,7 +74,6 @@ const cells: [string, fc.Arbitrary<unknown>, (v: never) => React.ReactElement][]
 ];
 
 beforeAll(() => {
-  setNewsCellBuilder((i) => <Text>{typeof i.title === 'string' ? i.title : ''}</Text>);
   for (const op of ['goNewsNext', 'toNormalNewsList', 'goLoginPage'] as const)
     jest.spyOn(PushHelper, op).mockResolvedValue('');
   jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});

@@ -1,5 +1,5 @@
-// How block cells open their entries, and the catalogue's cell builder handed down to the cells that
-// show other items through it (the catalogue itself imports them).
+// How block cells open their entries, and the type of the catalogue's cell builder that the blocks
+// listing items of their own are handed (the catalogue itself imports them).
 import type { ReactNode } from 'react';
 
 import type { NewsInfo } from '../../../model/news_info';
@@ -10,12 +10,5 @@ export function openEntry(entry: NewsInfo): void {
   void PushHelper.goNewsNext(entry);
 }
 
-let newsCellBuilder: (item: NewsInfo) => ReactNode = () => null;
-
-export function setNewsCellBuilder(builder: (item: NewsInfo) => ReactNode): void {
-  newsCellBuilder = builder;
-}
-
-export function buildNewsCell(item: NewsInfo): ReactNode {
-  return newsCellBuilder(item);
-}
+/** Draws an item as the catalogue would; blocks that list items of their own take it as a prop. */
+export type RenderNewsCell = (item: NewsInfo) => ReactNode;

@@ -37,8 +37,8 @@ export function entriesOf(value: unknown): NewsInfo[] {
 }
 
 /** The picture addresses of a `thumb_zu` group, one per entry; an entry without an address gives "". */
-export function pictureUrlsOf(thumbZu: unknown): string[] {
-  let list: unknown = thumbZu;
+export function pictureUrlsOf(group: unknown): string[] {
+  let list: unknown = group;
   if (typeof list === 'string') {
     try {
       list = JSON.parse(list);
@@ -70,8 +70,8 @@ export function labelOf(entry: NewsInfo | null | undefined, fallback = '打开�
 }
 
 /** `thumb_zu` read as items (the finance and politics cells); entries that are not readable items are left out. */
-export function groupItemsOf(thumbZu: unknown): NewsInfo[] {
-  let list = thumbZu;
+export function groupItemsOf(group: unknown): NewsInfo[] {
+  let list = group;
   if (typeof list === 'string') {
     try {
       list = JSON.parse(list);

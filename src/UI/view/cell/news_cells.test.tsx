@@ -95,8 +95,8 @@ describe('block cells open the tapped entry', () => {
   it('picture row: picture i opens thumb_half[i]; a picture without an entry is no button', () => {
     render(
       <NewsImagesCell
-        thumbZu={[{ url: 'https://example.invalid/a.png' }, { url: '' }, {}]}
-        thumbHalf={[entries[2], entries[3]]}
+        pictures={[{ url: 'https://example.invalid/a.png' }, { url: '' }, {}]}
+        targets={[entries[2], entries[3]]}
       />,
     );
     expect(screen.getAllByRole('button')).toHaveLength(2);

@@ -4,13 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { groupItemsOf, textOf } from './news_cell_data';
+import type { RenderNewsCell } from './cell_values';
 import { NewsItemList } from './news_item_list';
 
 const LEFT = require('../../../../images/first/financial1.png');
 const RIGHT = require('../../../../images/first/financial2.png');
 
 /** The finance block: its title between two marks, then its own items. */
-export const NewsFinancialCell = memo(function NewsFinancialCell({ info }: { info: NewsInfo }) {
+export const NewsFinancialCell = memo(function NewsFinancialCell({
+  info,
+  renderItem,
+}: {
+  info: NewsInfo;
+  /** draws each of the block's own items */
+  renderItem: RenderNewsCell;
+}) {
   const entries = useMemo(() => groupItemsOf(info?.thumb_zu), [info]);
   return (
     <View style={styles.block}>
@@ -21,7 +29,7 @@ export const NewsFinancialCell = memo(function NewsFinancialCell({ info }: { inf
         </Text>
         <Image accessibilityLabel="" source={RIGHT} style={styles.mark} contentFit="contain" />
       </View>
-      <NewsItemList entries={entries} />
+      <NewsItemList entries={entries} renderItem={renderItem} />
     </View>
   );
 });

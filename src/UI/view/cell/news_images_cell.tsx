@@ -6,17 +6,17 @@ import { PushHelper } from '../../../router/push_helper';
 import { entriesOf, labelOf, pictureUrlsOf } from './news_cell_data';
 import { PictureRow } from './picture_row';
 
-/** A row of pictures; picture i opens the i-th entry of `thumbHalf`. */
+/** A row of pictures; picture i opens the i-th entry of `targets`. */
 export const NewsImagesCell = memo(function NewsImagesCell({
-  thumbZu,
-  thumbHalf,
+  pictures,
+  targets,
 }: {
-  thumbZu: unknown[];
-  thumbHalf: NewsInfo[];
+  pictures: unknown[];
+  targets: NewsInfo[];
 }) {
   const { width } = useWindowDimensions();
-  const urls = useMemo(() => pictureUrlsOf(thumbZu), [thumbZu]);
-  const entries = useMemo(() => entriesOf(thumbHalf), [thumbHalf]);
+  const urls = useMemo(() => pictureUrlsOf(pictures), [pictures]);
+  const entries = useMemo(() => entriesOf(targets), [targets]);
   const targetOf = useCallback(
     (i: number) => {
       const entry = entries[i];

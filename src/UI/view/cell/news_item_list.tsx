@@ -3,10 +3,16 @@ import { Pressable, View } from 'react-native';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { labelOf } from './news_cell_data';
-import { buildNewsCell, openEntry } from './cell_values';
+import { openEntry, type RenderNewsCell } from './cell_values';
 
 /** Items shown by the catalogue's own cells, one under the other, each opening itself on a tap. */
-export const NewsItemList = memo(function NewsItemList({ entries }: { entries: NewsInfo[] }) {
+export const NewsItemList = memo(function NewsItemList({
+  entries,
+  renderItem,
+}: {
+  entries: NewsInfo[];
+  renderItem: RenderNewsCell;
+}) {
   return (
     <View>
       {entries.map((entry, i) => (
@@ -16,7 +22,7 @@ export const NewsItemList = memo(function NewsItemList({ entries }: { entries: N
           accessibilityRole="button"
           accessibilityLabel={labelOf(entry)}
         >
-          {buildNewsCell(entry)}
+          {renderItem(entry)}
         </Pressable>
       ))}
     </View>

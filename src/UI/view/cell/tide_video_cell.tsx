@@ -13,8 +13,8 @@ export function videoSource(copyfrom: unknown): string {
 }
 
 /** The likes a card shows, or nothing without a count. */
-export function likesText(taidu: unknown): string {
-  return typeof taidu === 'number' && Number.isFinite(taidu) ? `${taidu}点赞` : '';
+export function likesText(likes: unknown): string {
+  return typeof likes === 'number' && Number.isFinite(likes) ? `${likes}点赞` : '';
 }
 
 /** A portrait video card of the video grid; the grid opens it. */

@@ -131,6 +131,9 @@ function openSeaShortcut(ztcatid: string | null | undefined): void {
     case '183':
       void PushHelper.toSeaTraffic();
       break;
+    default:
+      // other shortcuts open nothing
+      break;
   }
 }
 

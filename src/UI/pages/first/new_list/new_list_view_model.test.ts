@@ -70,8 +70,8 @@ describe('NewListViewModel.parseJson', () => {
     ['10, 20, 160', ordered('10', '20', '160'), ['L10', 'menu', 'L20', 'topics', 'tv', 'videos', 'L160']],
     [
       'missing and unreadable orders count as 0',
-      [wire('A', { listorder: null }), ...ordered('abc', '55.5', '', '49')],
-      ['A', 'menu', 'Labc', 'L55.5', 'L', 'L49'],
+      [wire('A', { listorder: null }), ...ordered('x', '55.5', '', '49')],
+      ['A', 'menu', 'Lx', 'L55.5', 'L', 'L49'],
     ],
     ['no items', [], ['menu']],
   ])('front channel, first page with listorder %s', (_name, news, expected) => {

@@ -9,7 +9,7 @@ import {
   ImagesGridviewWidget,
   appendPicked,
   exchangeItem,
-  getMyImageByuuid,
+  getMyImageByUuid,
   overLimitMessage,
 } from './images_gridview_widget';
 
@@ -128,8 +128,8 @@ describe('the grid rules', () => {
 
   it('finds a picture by its id, or gives an empty one', () => {
     const images = pictures(3);
-    expect(getMyImageByuuid(images, 'u2')).toBe(images[1]);
-    expect(getMyImageByuuid(images, 'nope')).toEqual({ path: '', uuid: '' });
+    expect(getMyImageByUuid(images, 'u2')).toBe(images[1]);
+    expect(getMyImageByUuid(images, 'nope')).toEqual({ path: '', uuid: '' });
   });
 
   it.each([

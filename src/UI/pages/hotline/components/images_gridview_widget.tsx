@@ -54,8 +54,8 @@ export function exchangeItem(images: MyImage[], draggedUuid: string, toIndex: nu
   images.splice(toIndex, 0, moved);
 }
 
-/** `getMyImageByuuid`: the picture with that id, or an empty one. */
-export function getMyImageByuuid(images: MyImage[], uuid: string): MyImage {
+/** `getMyImageByUuid`: the picture with that id, or an empty one. */
+export function getMyImageByUuid(images: MyImage[], uuid: string): MyImage {
   return images.find((m) => m.uuid === uuid) ?? emptyMyImage();
 }
 
@@ -84,7 +84,7 @@ export function ImagesGridviewWidget({ images, maxCount, onChange }: ImagesGridv
 
   const remove = useCallback(
     (uuid: string) => {
-      const at = images.indexOf(getMyImageByuuid(images, uuid));
+      const at = images.indexOf(getMyImageByUuid(images, uuid));
       if (at >= 0) images.splice(at, 1);
       redraw();
       onChange?.();
