@@ -2,13 +2,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// the app's text follows its one text scale (utils/text_scale); react-native's own draw at 1.0
+const SCALED_TEXT = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'import Text and TextInput from utils/text_scale, which draws them at the app text scale',
+  },
+];
+const TEXT_SCALE_FILES = ['src/utils/text_scale.tsx'];
+
 /** Modules in `files` may not import the folders (or modules) named in `above`. Tests may. */
 function below(files, above, message, except = []) {
   const group = above.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
   return {
     files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...except],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...TEXT_SCALE_FILES, ...except],
+    rules: { 'no-restricted-imports': ['error', { paths: SCALED_TEXT, patterns: [{ group, message }] }] },
   };
 }
 
@@ -32,6 +42,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...TEXT_SCALE_FILES],
+    rules: { 'no-restricted-imports': ['error', { paths: SCALED_TEXT }] },
   },
   // imports run one way: pages → base → service → utils → model/constant/event (docs/architecture.md)
   {

@@ -1,6 +1,7 @@
 // A red count pill at the top right corner of a button (the comment count of the detail pages).
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../utils/text_scale';
 
 const PILL_HEIGHT = 15;
 /** how far the pill reaches in over the child's corner; the rest stands outside it */

@@ -9,6 +9,8 @@ import type { WebviewWidgetState } from '../../../base/webview_widget';
 import type { CommentInfo } from '../../../model/comment_info';
 import type { NewsInfo } from '../../../model/news_info';
 import { log } from '../../../utils/app_logger';
+import { ElderMode, useElderMode } from '../../../utils/elder_mode';
+import { Text } from '../../../utils/text_scale';
 import { TTSUtil } from '../../../utils/tts_util';
 import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { ImagesAnimation, type ImagesAnimationHandle } from '../../view/images_animation';
@@ -36,6 +38,8 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
         log('原始的content:' + (info.content ?? ''));
         return webviewKey.current?.evalJS(script);
       })
+      // in 长辈模式 the body opens at the size the font button last left (the largest at first)
+      .then(() => (ElderMode.isOn() ? webviewKey.current?.updateFontSize() : undefined))
       .catch((e: unknown) => log('[WebView] buildNewsPage 未完成: ' + String(e)));
   };
 
@@ -62,6 +66,7 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
   };
 
   const external = item.type === '4';
+  const elder = useElderMode();
   return (
     <>
       <BasePage
@@ -85,9 +90,10 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
               onPress={readAloud}
               accessibilityRole="button"
               accessibilityLabel="朗读"
-              style={styles.action}
+              style={elder ? styles.speakWide : styles.action}
             >
               <ImagesAnimation ref={animationKey} width={30} height={30} duration={3} />
+              {elder ? <Text style={styles.speakText}>朗读</Text> : null}
             </Pressable>
           ),
           external ? (
@@ -136,4 +142,6 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  speakWide: { minHeight: 48, paddingRight: 6, flexDirection: 'row', alignItems: 'center' },
+  speakText: { fontSize: 14, color: '#333333' },
 });

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { labelOf, textOf } from './news_cell_data';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 export const TextWidget = {
   /** List-item title: up to three lines. */
