@@ -2,10 +2,8 @@
 // store holds exactly `true`; readers follow the store, so switching redraws every visible page.
 import { useSyncExternalStore } from 'react';
 
-import { Global } from '../constant/global';
 import { createStore } from '../constant/store';
 import { log } from './app_logger';
-import { DataUtils } from './data_utils';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
 export const ELDER_MODE_KEY = 'elderMode';
@@ -35,13 +33,10 @@ export const ElderMode = {
     return loaded;
   },
 
-  /** Switches at once and keeps the choice; turning it on starts articles at their largest size. */
+  /** Switches at once and keeps the choice. */
   async set(on: boolean): Promise<void> {
     store.set(on);
-    if (on) Global.webFont = ELDER_WEB_FONT;
-    const saved = await prefs().setBool(ELDER_MODE_KEY, on);
-    if (on) await DataUtils.setWebFont(ELDER_WEB_FONT);
-    if (!saved) log('[长辈模式] 保存失败');
+    if (!(await prefs().setBool(ELDER_MODE_KEY, on))) log('[长辈模式] 保存失败');
   },
 
   /** True when the home page should still ask: never once answered, never while the mode is on. */

@@ -18,7 +18,7 @@ export const ELDER_TEXT_SCALE = 1.3;
 /** Body text in the mode is at least this large. */
 export const ELDER_BODY_MIN = 18;
 // sizes from here up are body text; below are captions (times, counts, badges)
-const BODY_FROM = 13;
+const BODY_FROM = 12;
 // react-native's size for a text that names none
 const DEFAULT_SIZE = 14;
 // the darker grey for the light ones: 6.4:1 on white

@@ -212,9 +212,8 @@ function ElderModeRow() {
       <Switch
         value={on}
         onValueChange={(v) => void ElderMode.set(v)}
-        accessibilityRole="switch"
+        // the switch carries its own role and checked state
         accessibilityLabel={ELDER_ROW}
-        accessibilityState={{ checked: on }}
         testID="elder-mode-switch"
       />
     </View>
