@@ -55,7 +55,8 @@ export function calmColor(color: ColorValue | undefined): ColorValue | undefined
   const [r, g, b] = rgb;
   const grey = Math.max(r, g, b) - Math.min(r, g, b) <= 24;
   const level = (r + g + b) / 3;
-  return grey && level > 0x61 && level <= 0xc8 ? DARK_GREY : color;
+  // #767676 is the lightest grey with 4.5:1 on white
+  return grey && level > 0x76 && level <= 0xc8 ? DARK_GREY : color;
 }
 
 /**
