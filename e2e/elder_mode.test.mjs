@@ -13,7 +13,8 @@ const OFFER = '开启长辈模式？字更大，更清楚';
 const SMALL = { width: 360, height: 640 };
 const LONG_TITLE =
   '汐屿跨海大桥主桥今日合龙澜港至望潮车程将缩至十五分钟沿线渡口码头公交接驳同步调整市民出行请留意最新公告及各站点临时安排';
-const LONG_NICKNAME = '汐屿市澜港区望潮街道海风社区热心居民老张头一二三四五六七八九十';
+// the longest nickname the portal takes
+const LONG_NICKNAME = '汐屿市澜港区望潮街道海风社区热心居民老张';
 
 let suite;
 before(async () => {
@@ -251,6 +252,13 @@ test('长辈模式 at 360×640: no text out of its box or under the bar, body te
 
     // the home page's lists, screen by screen, the long title first
     const user = { ...(await smsUser(suite.sim)), nickname: LONG_NICKNAME };
+    const renamed = await api(
+      suite.sim,
+      '?m=api&c=user&a=edituser',
+      { nickname: LONG_NICKNAME },
+      user.userToken,
+    );
+    assert.equal(renamed.code, '200', JSON.stringify(renamed));
     const comment = { newsid: '6001', catid: '6', content: '大桥合龙是大喜事，'.repeat(6) };
     await api(suite.sim, '?m=api&c=contentc&a=postcomment', comment, user.userToken);
     await elderLaunch(j, user);
@@ -284,7 +292,7 @@ test('长辈模式 at 360×640: no text out of its box or under the bar, body te
 
     // my page with a long nickname, settings, profile and account
     await byTestId(page, 'bottom-item-4').click();
-    await byTestId(page, 'my-page').waitFor({ state: 'visible', timeout: LONG });
+    await byTestId(page, 'my-nickname').filter({ hasText: LONG_NICKNAME }).waitFor({ timeout: LONG });
     await check('my', '[data-testid="my-page"] [role="button"]');
     for (const [entry, id] of [
       ['设置', 'settings-page'],
