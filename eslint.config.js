@@ -2,6 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// the app's text follows its one text scale (utils/text_scale); react-native's own draw at 1.0
+const SCALED_TEXT = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'import Text and TextInput from utils/text_scale, which draws them at the app text scale',
+  },
+];
+const TEXT_SCALE_FILES = ['src/utils/text_scale.tsx'];
+
 /** Modules in `files` may not import the folders (or modules) named in `above`. Tests may. */
 function below(files, above, message, except = []) {
   const group = above.flatMap((name) => [`**/${name}`, `**/${name}/**`]);
@@ -9,9 +19,9 @@ function below(files, above, message, except = []) {
   const address = `/(^|\\/)(${above.map((name) => name.replace('/', '\\/')).join('|')})(\\/|$)/`;
   return {
     files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...except],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...TEXT_SCALE_FILES, ...except],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group, message }] }],
+      'no-restricted-imports': ['error', { paths: SCALED_TEXT, patterns: [{ group, message }] }],
       'no-restricted-syntax': [
         'error',
         { selector: `ImportExpression > Literal[value=${address}]`, message },
@@ -51,6 +61,11 @@ module.exports = defineConfig([
         { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...TEXT_SCALE_FILES],
+    rules: { 'no-restricted-imports': ['error', { paths: SCALED_TEXT }] },
   },
   // imports run one way: pages → base → service → utils → model/constant/event (docs/architecture.md)
   {

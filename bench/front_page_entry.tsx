@@ -15,6 +15,7 @@ import { cellType, getItem } from '../src/UI/pages/hotline/new_12345_list_page';
 import { hotlineRows } from '../src/UI/pages/hotline/new_12345_list_view_model';
 import { NewsFirstTopCell } from '../src/UI/pages/first/new_list/cell/news_first_top_cell';
 import { CommonWidget } from '../src/UI/widgets/common_widget';
+import { ElderMode } from '../src/utils/elder_mode';
 
 /** what is on screen: nothing, a list, or one row of a cell kind (`kind:<name>`) */
 type Shown = 'none' | 'front' | 'plain' | 'long' | 'hotline' | `kind:${string}`;
@@ -189,7 +190,10 @@ async function render(what: Shown) {
   };
 }
 
-(window as unknown as Record<string, unknown>).__bench = { load, loadHotline, render };
+/** 长辈模式 on or off for the lists drawn next (bench/elder_mode.mjs). */
+const elder = (on: boolean) => ElderMode.set(on);
+
+(window as unknown as Record<string, unknown>).__bench = { load, loadHotline, render, elder };
 
 const styles = StyleSheet.create({
   page: { height: 844, width: 390, backgroundColor: '#f5f5f5' },

@@ -230,7 +230,12 @@ function watchTestIds() {
  * A journey: a fresh context (fresh storage) and page, with page errors and console lines collected.
  * Requests leaving this machine are answered by a local stub page, so nothing reaches the outside.
  */
-export async function startJourney(browser, name, origin, { serviceWorkers = 'block' } = {}) {
+export async function startJourney(
+  browser,
+  name,
+  origin,
+  { serviceWorkers = 'block', elderOffer = false } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -239,6 +244,8 @@ export async function startJourney(browser, name, origin, { serviceWorkers = 'bl
     serviceWorkers,
   });
   await context.addInitScript(watchTestIds);
+  // the home page's one-time 长辈模式 question is taken as answered, unless a journey is about it
+  if (!elderOffer) await context.addInitScript(() => localStorage.setItem('elderModeOffered', 'true'));
   const outside = [];
   await context.route(
     (url) => !isLocal(url),

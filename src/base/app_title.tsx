@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../utils/text_scale';
 
 /** The app bar's title text: white, 20 points, bold. Shared by the page base and `CommonWidget`. */
 export function appTitle(text: string): ReactNode {

@@ -20,6 +20,8 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  // only for the focused-field registry; the page's fields come from utils/text_scale
+  // eslint-disable-next-line no-restricted-imports
   TextInput,
   View,
   type GestureResponderEvent,

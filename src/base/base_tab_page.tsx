@@ -6,11 +6,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { Text } from '../utils/text_scale';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { MIN_TOUCH } from '../utils/touch_area';

@@ -1,6 +1,7 @@
 // Shows the content for the content state and a standard view for loading, empty and failed pages.
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../utils/text_scale';
 
 import { SkeletonRows } from '../utils/skeleton_view';
 import { BaseState } from './base_state';

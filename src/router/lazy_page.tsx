@@ -1,7 +1,8 @@
 // Pages load on first use, each feature in its own chunk. A page whose chunk is already loaded
 // renders at once (no Suspense reveal delay), so a preloaded page shows as fast as a bundled one.
 import { createContext, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../utils/text_scale';
 
 import { log } from '../utils/app_logger';
 import { PageSkeleton } from '../utils/skeleton_view';

@@ -3,6 +3,7 @@
 // by the launch page when the user accepts.
 import { log } from './app_logger';
 import { DataUtils } from './data_utils';
+import { ElderMode } from './elder_mode';
 import { GeTuiUtils } from './getui_utils';
 import { NotificationHelper } from './notification_helper';
 import { SharesdkUtils } from './sharesdk_utils';
@@ -26,6 +27,7 @@ export function consentServicesStarted(): boolean {
 /** Sharing always, the consent-gated services only with stored consent, then the stored theme. */
 export function initAppServices(): void {
   SharesdkUtils.init();
+  void ElderMode.load();
   DataUtils.getAcceptStatus().then(
     (accepted) => {
       if (accepted === true) startConsentServices();

@@ -1,6 +1,7 @@
 // The one loading overlay: a tiny store driven by LoadingUtils, drawn by LoadingHost at the root.
 import React, { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from './text_scale';
 
 import { CARD_COLOR, ErrorMark, ToastCard } from './toast_card';
 

@@ -1,7 +1,8 @@
 // The browser build's stand-in for a system notification: one banner at the top of the app, the
 // newest replacing the one before; a tap opens what it announces, and it leaves by itself.
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './text_scale';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type Banner = { id: number; title: string; body: string; onPress(): void };

@@ -1,7 +1,8 @@
 // The one look of a passing message: a dark rounded card with white text. The toast host draws it
 // just above the bottom bar; the loading overlay's error display draws it in the centre with a mark.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text_scale';
 import type { ToastConfig } from 'react-native-toast-message';
 
 /** Above the main frame's bottom bar (its bump included) and the article pages' bar. */

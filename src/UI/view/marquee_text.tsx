@@ -1,6 +1,7 @@
 // A one-line text that stays still when it fits and otherwise scrolls sideways in a loop.
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Text } from '../../utils/text_scale';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -12,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useTabShown } from '../../base/tab_shown';
+import { useCalmMotion } from '../../utils/calm_motion';
 
 /** Scrolling speed in points per second. */
 const VELOCITY = 50;
@@ -141,10 +143,13 @@ export function MarqueeText({
   scrollBuilder?: (text: string, style?: TextStyle) => ReactNode;
 }) {
   const value = typeof text === 'string' ? text : '';
+  const calm = useCalmMotion();
   const styleKey = JSON.stringify(StyleSheet.flatten(style) ?? null);
   const [measured, setMeasured] = useState<{ key: string; width: number } | null>(null);
   const key = styleKey + '\u0000' + value;
   const width = measured?.key === key ? measured.width : null;
+  // held still, a long text wraps instead of running out of its line
+  if (calm) return <Text style={[style, { maxWidth }]}>{value}</Text>;
   // the measuring copy stays only until this text is measured, so a page holds one copy of a still text
   return (
     <View style={{ maxWidth }}>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../utils/text_scale';
 
 import type { NewsInfo } from '../../model/news_info';
 import { MUTED_GREY } from '../../constant/colors';

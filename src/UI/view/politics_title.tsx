@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../utils/text_scale';
 
 import type { NewsInfo } from '../../model/news_info';
 import { PushHelper } from '../../router/push_helper';

@@ -1,6 +1,7 @@
 // The one-line input sheet over the current page: comments, and single-line profile edits.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../utils/text_scale';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BRAND_BLUE } from '../../constant/colors';
 

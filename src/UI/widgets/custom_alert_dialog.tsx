@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../utils/text_scale';
 import { BRAND_BLUE } from '../../constant/colors';
 
 export type CustomAlertDialogProps = {
@@ -9,10 +10,20 @@ export type CustomAlertDialogProps = {
   onConfirm: () => void;
   /** placed under the message */
   extra?: ReactNode;
+  cancelText?: string;
+  confirmText?: string;
 };
 
 /** Two-button confirmation; the buttons only call back, the caller closes the dialog. */
-export function CustomAlertDialog({ title, message, onCancel, onConfirm, extra }: CustomAlertDialogProps) {
+export function CustomAlertDialog({
+  title,
+  message,
+  onCancel,
+  onConfirm,
+  extra,
+  cancelText = '取消',
+  confirmText = '确定',
+}: CustomAlertDialogProps) {
   return (
     <View style={styles.box} testID="custom-alert-dialog">
       <View style={{ height: 10 }} />
@@ -21,7 +32,7 @@ export function CustomAlertDialog({ title, message, onCancel, onConfirm, extra }
       {extra}
       <View style={{ height: 14 }} />
       <View style={styles.divider} />
-      <DialogButtonRow left="取消" right="确定" onLeft={onCancel} onRight={onConfirm} />
+      <DialogButtonRow left={cancelText} right={confirmText} onLeft={onCancel} onRight={onConfirm} />
     </View>
   );
 }
@@ -67,7 +78,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 16, padding: 8, textAlign: 'center', color: '#333333' },
   message: { textAlign: 'center', paddingHorizontal: 16, fontSize: 14, color: '#333333' },
   divider: { height: 1, backgroundColor: '#eeeeee' },
-  row: { height: 45, flexDirection: 'row' },
+  // a finger high in every text size
+  row: { minHeight: 48, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   verticalDivider: { width: 1, backgroundColor: '#eeeeee' },
   confirmBox: { backgroundColor: BRAND_BLUE },

@@ -1,6 +1,7 @@
 // The share sheet (four platforms, copying the link, the report entry and 取消) and the development share's confirmation,
 // both drawn over every page while the share store says so.
-import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../utils/text_scale';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShareManager, useShareOverlay, type ShareConfirmRequest } from '../../base/share_manager';

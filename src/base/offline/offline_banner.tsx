@@ -1,7 +1,8 @@
 // The thin line over a page that shows saved content while there is no network, and the one
 // refresh a page on screen gets when the network is back.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../utils/text_scale';
 
 import { useOffline } from '../../utils/offline/network_state';
 import { BaseState } from '../base_state';

@@ -1,6 +1,7 @@
 // The load-more footer: one line of icon and text per load state, drawn grey; empty once all is loaded,
 // when the list's last row says "没有更多了" instead.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../utils/text_scale';
 
 import type { RefreshFooterState } from './refresh_controller';
 import {

@@ -1,6 +1,7 @@
 // The pull-to-refresh header: one line of icon and text per refresh state, drawn grey.
 import { createContext, useContext, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../utils/text_scale';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { RefreshFooterState, RefreshHeaderState } from './refresh_controller';

@@ -6,9 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BaseListView, ListPageBody } from '../../../base/base_list_page';
 import { BasePage } from '../../../base/base_page';
 import type { WebviewWidgetState } from '../../../base/webview_widget';
+import { Global } from '../../../constant/global';
 import type { CommentInfo } from '../../../model/comment_info';
 import type { NewsInfo } from '../../../model/news_info';
 import { log } from '../../../utils/app_logger';
+import { ELDER_WEB_FONT, ElderMode, useElderMode } from '../../../utils/elder_mode';
+import { Text } from '../../../utils/text_scale';
 import { TTSUtil } from '../../../utils/tts_util';
 import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { ImagesAnimation, type ImagesAnimationHandle } from './components/images_animation';
@@ -36,6 +39,12 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
         log('原始的content:' + (info.content ?? ''));
         return webviewKey.current?.evalJS(script);
       })
+      // in 长辈模式 every article opens at the template's largest size; the font button cycles on from it
+      .then(() => {
+        if (!ElderMode.isOn()) return;
+        Global.webFont = ELDER_WEB_FONT;
+        return webviewKey.current?.updateFontSize();
+      })
       .catch((e: unknown) => log('[WebView] buildNewsPage 未完成: ' + String(e)));
   };
 
@@ -62,6 +71,7 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
   };
 
   const external = item.type === '4';
+  const elder = useElderMode();
   return (
     <>
       <BasePage
@@ -85,9 +95,10 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
               onPress={readAloud}
               accessibilityRole="button"
               accessibilityLabel="朗读"
-              style={styles.action}
+              style={elder ? styles.speakWide : styles.action}
             >
               <ImagesAnimation ref={animationKey} width={30} height={30} duration={3} />
+              {elder ? <Text style={styles.speakText}>朗读</Text> : null}
             </Pressable>
           ),
           external ? (
@@ -136,4 +147,6 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  speakWide: { minHeight: 48, paddingRight: 6, flexDirection: 'row', alignItems: 'center' },
+  speakText: { fontSize: 14, color: '#ffffff' },
 });

@@ -1,6 +1,7 @@
 // The bar under both article pages: write a comment, the comment list, favourite and like.
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../base/image_assets';

@@ -1,7 +1,8 @@
 // A host's own page: the big picture with the portrait, name, description, labels and introduction,
 // the host's subjects as buttons, then the host's articles. The header scrolls with the articles.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage } from '../../../base/base_page';
 import { imageAsset } from '../../../base/image_assets';

@@ -1,7 +1,8 @@
 // The hotline question form: title, publication, area, name, text, the grid worker's role and up to
 // nine pictures; "提交" uploads the pictures and posts. What is typed stays as a draft until it is sent.
 import { useCallback, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../utils/text_scale';
 
 import { BasePage, usePage } from '../../../base/base_page';
 import { ProviderWidget, useViewModel } from '../../../base/provider_widget';

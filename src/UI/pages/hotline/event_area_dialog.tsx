@@ -1,16 +1,8 @@
 // The cascading area picker: a sheet with one tab per level ("请选择" for the next), the areas of the
 // level shown below. A tap tells the form at once and loads the area's children; none closes it.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import type { Area12345Info } from '../../../model/area_12345_info';
 import { Add12345ViewModel } from './add_12345_view_model';

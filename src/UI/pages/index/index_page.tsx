@@ -9,6 +9,7 @@ import { PushHelper } from '../../../router/push_helper';
 import { AppExit } from '../../../utils/app_exit';
 import { ConfigureUtils } from '../../../utils/configure_utils';
 import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from './components/convex_bottom_bar';
+import { ElderModeOffer } from './components/elder_mode_offer';
 import { FirstPage, SERVICES_PAGE } from '../first/first_page';
 import { New12345ListPage } from '../hotline/new_12345_list_page';
 import { MyPage } from '../mine/my_page';
@@ -127,6 +128,7 @@ export function IndexPage(_props: { arguments?: string }) {
           onTap={onTap}
         />
       </View>
+      <ElderModeOffer />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { PlatformWebView } from '../../../base/platform_web_view';
 import type { PlatformWebViewHandle } from '../../../base/platform_web_view_types';

@@ -1,7 +1,8 @@
 // The pieces the live pages share: a cover of a live item with its name under it, and a section title.
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { ImageLoader } from '../../../base/image_loader';
 import type { LiveInfo } from '../../../model/live_info';

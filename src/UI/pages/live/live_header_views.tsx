@@ -1,7 +1,8 @@
 // The live channel's header sections: announced broadcasts with their ticker, running broadcasts and
 // the slow live cameras. Each is drawn from its own list only.
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import type { LiveInfo } from '../../../model/live_info';
 import { PushHelper } from '../../../router/push_helper';

@@ -1,6 +1,7 @@
 // All items of one live section, as they were handed over: no loading of its own.
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage } from '../../../base/base_page';
 import { MultiStateWidget } from '../../../base/multi_state_widget';

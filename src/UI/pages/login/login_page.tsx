@@ -1,16 +1,8 @@
 // Login by mobile number and SMS code, or by a WeChat or QQ account; both need the agreement ticked.
 // A successful login closes the page with "1", the back button with nothing.
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TextInput } from '../../../utils/text_scale';
 
 import { BasePage, type PageContext } from '../../../base/base_page';
 import { useViewModel } from '../../../base/provider_widget';

@@ -1,6 +1,7 @@
 // The send-code button beside the mobile field and its 60-second countdown.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { ToastUtils } from '../../../utils/toast_util';
 import { sendCodeCheck, type LoginViewModel } from './login_view_model';

@@ -1,6 +1,7 @@
 // One account's page: its picture, name, introduction, fans count and follow button over its articles.
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage } from '../../../base/base_page';
 import { imageAsset } from '../../../base/image_assets';

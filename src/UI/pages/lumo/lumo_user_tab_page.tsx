@@ -1,6 +1,7 @@
 // The account list: its own header (back, search box, "搜索") over the tabs "关注", "媒体", "政务".
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../utils/text_scale';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BAR_COLOR, PAGE_BACKGROUND, usePage } from '../../../base/base_page';

@@ -1,6 +1,7 @@
 // The account page: the bound mobile number, social accounts to bind, and the account's deletion.
 import { useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage, usePage } from '../../../base/base_page';
 import { useUser } from '../../../constant/session_store';

@@ -1,6 +1,7 @@
 // The personal information page: a new avatar from the gallery, a new nickname from the input sheet.
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage } from '../../../base/base_page';
 import { useUser } from '../../../constant/session_store';

@@ -8,11 +8,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage } from '../../../base/base_page';
 import { useConfig } from '../../../constant/config_store';

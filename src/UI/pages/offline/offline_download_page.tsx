@@ -1,7 +1,8 @@
 // 离线下载: what it does, a start button, the progress with a cancel, and the result. On a device
 // off Wi-Fi the start asks first.
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage, PAGE_BACKGROUND } from '../../../base/base_page';
 import { useViewModel } from '../../../base/provider_widget';

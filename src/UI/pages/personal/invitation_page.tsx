@@ -1,5 +1,6 @@
 // The user's own invitation code and the button that shares it with a friend.
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage } from '../../../base/base_page';
 import { portalUrl } from '../../../constant/config';

@@ -2,7 +2,8 @@
 // each one, and saves the one shown to the gallery (a download in a browser).
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 import {
   GestureViewer,
   useGestureViewerController,

@@ -1,6 +1,7 @@
 // The district strip: where the reader is, and, unfolded, the grid of all districts to choose from.
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { BaseListPage } from '../../../base/base_list_page';

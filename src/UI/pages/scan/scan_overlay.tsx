@@ -2,7 +2,8 @@
 // frame (glow, border, corners, beam) and, once a code is read, ripples and a check mark. None of it
 // takes touches.
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 import Animated, {
   cancelAnimation,
   Easing,

@@ -3,7 +3,8 @@
 // and shows as a toast. In result mode the page only hands the text back to its opener. "相册" reads
 // a code from a picture the same way.
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage, type PageContext } from '../../../base/base_page';
 import { PushHelper } from '../../../router/push_helper';

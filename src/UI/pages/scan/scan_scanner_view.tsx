@@ -2,7 +2,8 @@
 // when the app comes back), shows the preview under the focus frame and hands on the first code read.
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { log } from '../../../utils/app_logger';
 import { BARCODE_TYPES, ScanCamera } from './scan_camera';

@@ -1,7 +1,8 @@
 // Article search: a search box in the bar, the results under it. The box takes the focus at once; the
 // keyboard's search key searches what was typed.
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { TextInput } from '../../../utils/text_scale';
 
 import { BaseListPage } from '../../../base/base_list_page';
 import type { NewsInfo } from '../../../model/news_info';

@@ -8,6 +8,7 @@ import { PushHelper } from '../../../router/push_helper';
 import { AppExit } from '../../../utils/app_exit';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { DataUtils } from '../../../utils/data_utils';
+import { ElderMode } from '../../../utils/elder_mode';
 import { DOUBLE_TAP_MS } from '../../../utils/end_session';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { ToastUtils } from '../../../utils/toast_util';
@@ -90,6 +91,24 @@ describe('SettingsPage', () => {
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
     if (opened() !== push.login) expect(push.login).not.toHaveBeenCalled();
+  });
+
+  it('the 长辈模式 switch turns the mode on and off at once, the row redrawn in the new size', async () => {
+    ElderMode.resetForTests();
+    await open();
+    const toggle = screen.getByTestId('elder-mode-switch');
+    expect(toggle.props.accessibilityLabel).toBe('长辈模式');
+    const labelSize = () =>
+      [screen.getByText('长辈模式').props.style].flat(9).reduce((s, x) => x?.fontSize ?? s, 0);
+    // the Android switch's own checked prop
+    expect(toggle.props.on).toBe(false);
+    expect(labelSize()).toBe(16);
+    await act(async () => fireEvent(toggle, 'valueChange', true));
+    expect(ElderMode.isOn()).toBe(true);
+    expect(screen.getByTestId('elder-mode-switch').props.on).toBe(true);
+    expect(labelSize()).toBeCloseTo(20.8);
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(labelSize()).toBe(16);
   });
 
   it('opens the legal pages and the report page on their hosts', async () => {

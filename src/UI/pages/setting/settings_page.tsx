@@ -1,6 +1,7 @@
 // The settings: account entries, the legal pages, the withdrawal of consent, the cache, about, logout.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BasePage, PAGE_BACKGROUND } from '../../../base/base_page';
 import { BaseViewModel } from '../../../base/base_view_model';
@@ -10,6 +11,7 @@ import { AppExit } from '../../../utils/app_exit';
 import { log } from '../../../utils/app_logger';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { DataUtils } from '../../../utils/data_utils';
+import { ElderMode, useElderMode } from '../../../utils/elder_mode';
 import { endSession } from '../../../utils/end_session';
 import { promptInstall, useCanInstall } from '../../../utils/offline/web_app';
 import { ToastUtils } from '../../../utils/toast_util';
@@ -26,7 +28,9 @@ export const DOCUMENT_ROWS = ['用户服务条款', '隐私政策', '第三方SD
 
 // "添加到桌面" only while the browser offers to install the app
 const INSTALL = '添加到桌面';
+export const ELDER_ROW = '长辈模式';
 const GROUPS = [
+  [ELDER_ROW],
   ['个人资料', '账号管理'],
   DOCUMENT_ROWS,
   ['离线下载', INSTALL],
@@ -107,6 +111,7 @@ export function SettingsPage() {
   };
 
   const row = (label: string) => {
+    if (label === ELDER_ROW) return <ElderModeRow key={label} />;
     const isCache = label === '清理缓存';
     return (
       <Pressable
@@ -180,11 +185,29 @@ export function SettingsPage() {
   );
 }
 
+/** The switch answers at once; the page redraws in the new size under the finger. */
+function ElderModeRow() {
+  const on = useElderMode();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{ELDER_ROW}</Text>
+      <Switch
+        value={on}
+        onValueChange={(v) => void ElderMode.set(v)}
+        // the switch carries its own role and checked state
+        accessibilityLabel={ELDER_ROW}
+        testID="elder-mode-switch"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   group: { marginTop: 10, backgroundColor: '#ffffff' },
   row: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 4,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 // The two headers of the resort pages: the attraction header (title, blue bar, a turning carousel
 // with the slides' titles) and the industry sector header (a shaded strip, title, bar, picture).
 import { useCallback } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ImageLoader } from '../../../base/image_loader';

@@ -1,7 +1,8 @@
 // Pieces the resort pages share: section titles, the title's blue bar, a tappable picture, the
 // sideways strip of pictures and the row of equal photos.
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import type { BaseViewModel } from '../../../base/base_view_model';
 import { ImageLoader } from '../../../base/image_loader';

@@ -1,5 +1,6 @@
 // "产业岚湾": two sector tabs, each its header, its lead picture, a grid of renderings and a note.
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { BaseTabPage } from '../../../base/base_tab_page';
 import { OptionGridView } from '../../widgets/option_grid_view';

@@ -1,7 +1,8 @@
 // "玩在岚湾": the leisure carousel, the scenic-area events, the food of the resort or the island, and
 // the lodging pictures.
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { BasePage } from '../../../base/base_page';

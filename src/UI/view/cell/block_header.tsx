@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 import { MUTED_GREY } from '../../../constant/colors';
 
 export const BLOCK_ICONS = {

@@ -1,6 +1,7 @@
 // One comment with its replies, under an article and in the account's own comment lists.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { ImageLoaderPreview } from '../../../base/image_loader_preview';
 import type { CommentInfo } from '../../../model/comment_info';

@@ -6,6 +6,7 @@ import { Easing, useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useTabShown } from '../../../base/tab_shown';
+import { useCalmMotion } from '../../../utils/calm_motion';
 
 export const CAROUSEL_INTERVAL = 3000;
 export const CAROUSEL_SLIDE = 300;
@@ -84,6 +85,7 @@ function Pages<T>({
   testID,
 }: Props<T>) {
   const shown = useTabShown();
+  const calm = useCalmMotion();
   const ready = useIdleMount();
   const progress = useSharedValue(0);
   const several = data.length > 1;
@@ -108,7 +110,7 @@ function Pages<T>({
         style={{ width, height }}
         data={data}
         loop={several}
-        autoplay={shown && several}
+        autoplay={shown && several && !calm}
         autoplayInterval={CAROUSEL_INTERVAL}
         scrollEnabled={several}
         animation={SLIDE}

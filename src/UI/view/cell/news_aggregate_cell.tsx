@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, useTextScale } from '../../../utils/text_scale';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
@@ -8,6 +9,7 @@ import { BRAND_BLUE } from '../../../constant/colors';
 
 const COLUMNS = 4;
 const GAP = 10;
+const PILL_HEIGHT = 33;
 const BLUE = BRAND_BLUE;
 
 /** A grid of blue pill buttons, four to a row; each opens its entry, the row itself does nothing. */
@@ -18,7 +20,13 @@ export const NewsAggregateCell = memo(function NewsAggregateCell({
 }) {
   const { width } = useWindowDimensions();
   const entries = useMemo(() => entriesOf(thumbCarousel), [thumbCarousel]);
-  const pill = { width: Math.max(0, (width - 2 * GAP - (COLUMNS - 1) * GAP) / COLUMNS) };
+  // the larger text of 长辈模式 takes a column less, and a pill grows with its title
+  const larger = useTextScale() > 1;
+  const columns = larger ? COLUMNS - 1 : COLUMNS;
+  const pill = {
+    width: Math.max(0, (width - 2 * GAP - (columns - 1) * GAP) / columns),
+    ...(larger ? { minHeight: PILL_HEIGHT } : { height: PILL_HEIGHT }),
+  };
   return (
     <View style={styles.grid}>
       {entries.map((entry, i) => (
@@ -49,7 +57,6 @@ const styles = StyleSheet.create({
     paddingTop: GAP,
   },
   pill: {
-    height: 33,
     borderRadius: 20,
     borderWidth: 0.5,
     borderColor: BLUE,

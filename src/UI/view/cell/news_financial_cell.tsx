@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { groupItemsOf, textOf } from './news_cell_data';

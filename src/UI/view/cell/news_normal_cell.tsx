@@ -26,7 +26,8 @@ export const NewsNormalCell = memo(function NewsNormalCell({ info }: { info: New
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 8.5 },
-  text: { flex: 1, height: 95, paddingTop: 11, paddingBottom: 5, marginRight: 5 },
+  // grows with the title in the larger text of 长辈模式
+  text: { flex: 1, minHeight: 95, paddingTop: 11, paddingBottom: 5, marginRight: 5 },
   flex: { flex: 1 },
   thumb: { marginVertical: 9 },
 });

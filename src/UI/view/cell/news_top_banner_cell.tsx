@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { CarouselPage, carouselPageKey } from './carousel_page';

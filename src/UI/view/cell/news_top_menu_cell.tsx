@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Text } from '../../../utils/text_scale';
 
 import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
@@ -38,7 +39,7 @@ const MenuEntry = memo(function MenuEntry({ entry, width }: { entry: NewsInfo; w
       accessibilityLabel={labelOf(entry, '菜单项')}
     >
       <ImageLoader url={textOf(entry.thumb)} width={36} height={36} radius={18} />
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={2}>
         {textOf(entry.title)}
       </Text>
     </Pressable>
@@ -67,7 +68,7 @@ export const NewsTopMenuCell = memo(function NewsTopMenuCell({ items }: { items:
 });
 
 const styles = StyleSheet.create({
-  list: { height: 58, marginTop: 15, marginBottom: 10 },
+  list: { minHeight: 58, marginTop: 15, marginBottom: 10 },
   row: { columnGap: 1 },
   entry: { alignItems: 'center' },
   title: { marginTop: 5, width: 65, textAlign: 'center', color: '#4B4B4B', fontSize: 12 },

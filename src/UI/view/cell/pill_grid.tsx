@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Text, useTextScale } from '../../../utils/text_scale';
 
 import type { NewsInfo } from '../../../model/news_info';
 import { labelOf, textOf } from './news_cell_data';
@@ -34,7 +35,11 @@ export const PillGrid = memo(function PillGrid({
   onPress,
   style,
 }: Props) {
-  const cell = Math.max(0, (width - inset * 2 - columnGap * (columns - 1)) / columns);
+  // the larger text of 长辈模式 takes a column less, and a pill grows with its title
+  const larger = useTextScale() > 1;
+  const cols = larger && columns > 2 ? columns - 1 : columns;
+  const cell = Math.max(0, (width - inset * 2 - columnGap * (cols - 1)) / cols);
+  const size = larger ? { minHeight: cell / aspect } : { height: cell / aspect };
   return (
     <View style={[styles.grid, { paddingHorizontal: inset, columnGap, rowGap }, style]}>
       {entries.map((entry, i) => {
@@ -47,7 +52,7 @@ export const PillGrid = memo(function PillGrid({
             accessibilityLabel={labelOf(entry)}
             style={[
               styles.pill,
-              { width: cell, height: cell / aspect, borderColor: c.border, backgroundColor: c.background },
+              { width: cell, ...size, borderColor: c.border, backgroundColor: c.background },
             ]}
           >
             <Text style={[styles.title, { color: c.text }]} numberOfLines={2}>

@@ -1,6 +1,7 @@
 // A red count pill at the top right corner of a button (the comment count of the detail pages).
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTextScale } from '../../../../utils/text_scale';
 
 const PILL_HEIGHT = 15;
 /** how far the pill reaches in over the child's corner; the rest stands outside it */
@@ -31,7 +32,10 @@ export function RedCountWidget({
   shown?: boolean;
 }) {
   const n = Number.isFinite(count) ? Math.trunc(count) : 0;
-  const width = redCountWidth(n);
+  // the pill grows with the larger text of 长辈模式, so "99+" is never cut
+  const scale = useTextScale();
+  const width = redCountWidth(n) * scale;
+  const height = PILL_HEIGHT * scale;
   return (
     <View style={styles.box}>
       {child}
@@ -41,7 +45,10 @@ export function RedCountWidget({
           // the exact count for a screen reader, where the pill may only say "99+"
           aria-label={String(n)}
           pointerEvents="none"
-          style={[styles.pill, { width, right: OVERLAP - width }]}
+          style={[
+            styles.pill,
+            { width, height, borderRadius: height / 2, top: -height / 2 + 1, right: OVERLAP - width },
+          ]}
         >
           <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
             {redCountText(n)}

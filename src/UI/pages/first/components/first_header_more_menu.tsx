@@ -1,7 +1,8 @@
 // The home header's "+" button and the small menu it drops down: scanner and payment code. The
 // menu lies over the whole screen; a tap anywhere outside its panel, the "+" included, closes it.
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 

@@ -1,5 +1,6 @@
 // The home header's two-way switch between the news and the services sub-page.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { BRAND_BLUE } from '../../../../constant/colors';
 import { MIN_TOUCH } from '../../../../utils/touch_area';

@@ -1,7 +1,8 @@
 // The update notice: release notes, "稍后" (remembers the version) and "更新" (to a store). A forced
 // update has only "更新"; neither a tap outside nor the back action closes the dialog.
 import { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { VersionInfo } from '../../../../model/version_info';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 /** The parts of a label text, split at ","; none for an empty text. */
 export function labelParts(label: string | null | undefined): string[] {

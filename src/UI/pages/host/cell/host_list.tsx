@@ -1,6 +1,7 @@
 // The strip of hosts ("咱家主播"); a host opens its own page.
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { imageAsset } from '../../../../base/image_assets';
 import { ImageLoader } from '../../../../base/image_loader';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { imageAsset } from '../../../../base/image_assets';
 import { ImageLoader } from '../../../../base/image_loader';

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { imageAsset } from '../../../../base/image_assets';
 import type { NewsInfo } from '../../../../model/news_info';

@@ -1,6 +1,7 @@
 // The block of recent questions: asker, time, reply state and area over the title and the text.
 import { memo, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { ImageLoader } from '../../../../base/image_loader';
 import type { Info12345 } from '../../../../model/info_12345';

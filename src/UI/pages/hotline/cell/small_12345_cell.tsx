@@ -1,6 +1,7 @@
 // One row of round hotline shortcuts: ask a question, my questions, and links of the portal.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { ImageLoader } from '../../../../base/image_loader';
 import type { NewsInfo } from '../../../../model/news_info';

@@ -2,7 +2,8 @@
 // is dragged at once (no long press) and the caller's list follows the drag live; a tap opens the viewer.
 import { Image } from 'expo-image';
 import { useCallback, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 import Sortable, { type SortableGridRenderItem, useItemContext } from 'react-native-sortables';
 import Svg, { Circle, Path } from 'react-native-svg';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';

@@ -2,7 +2,8 @@
 // box reaches BUMP above its visible edge, over the sections; only the raised button takes touches in
 // that band. The button is a direct child of the box, since Android takes no touches outside a
 // parent's bounds.
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 import Svg, { Path } from 'react-native-svg';
 import { BRAND_BLUE } from '../../../../constant/colors';
 

@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useCalmMotion } from '../../../../utils/calm_motion';
+
 const STEP_MS = 5000;
 const SLIDE_MS = 1000;
 
@@ -30,11 +32,12 @@ export function MarqueeWidget({
   const [shownPage, setShownPage] = useState({ n, page: 0 });
   const page = shownPage.n === n ? shownPage.page : 0;
   const pageRef = useRef(0);
+  const calm = useCalmMotion();
 
   useEffect(() => {
     pageRef.current = 0;
     progress.value = 0;
-    if (n === 0) return;
+    if (n === 0 || calm) return;
     const timer = setInterval(() => {
       const { jumpTo, slideTo } = tickerStep(pageRef.current, n);
       if (jumpTo !== null) progress.value = jumpTo;
@@ -45,7 +48,7 @@ export function MarqueeWidget({
     return () => clearInterval(timer);
     // a shared value is the same object for the component's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [n]);
+  }, [n, calm]);
 
   const moving = useAnimatedStyle(() => ({
     transform: [{ translateY: -progress.value * pageHeight.value }],

@@ -1,7 +1,8 @@
 // A self-media article: its author with the follow button over the title, the bottom line and the
 // thumbnail. On an account's own page the author line is left out and the source is the default one.
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { ImageLoader } from '../../../../base/image_loader';
 import type { LumoUserInfo } from '../../../../model/lumo_user_info';

@@ -1,6 +1,7 @@
 // The strip of accounts on the self-media page: "更多订阅" first (the account list), then each account.
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { ImageLoader } from '../../../../base/image_loader';
 import type { LumoUserInfo } from '../../../../model/lumo_user_info';

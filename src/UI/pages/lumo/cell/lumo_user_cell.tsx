@@ -1,6 +1,7 @@
 // One account in the account lists: avatar, name, its kind as a small tag, the follow button.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { BAR_COLOR } from '../../../../base/base_page';
 import { ImageLoader } from '../../../../base/image_loader';

@@ -1,6 +1,7 @@
 // One food group on the food page: its name, "+查看更多" for the whole group, and its first four
 // pictures in two columns. The card itself opens nothing.
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import type { NewsInfo } from '../../../../model/news_info';
 import { PushHelper } from '../../../../router/push_helper';

@@ -1,13 +1,15 @@
 // The topic switcher of the front channel: a row of topics that moves on every three seconds, and the
 // selected topic's articles in a card below.
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../../utils/text_scale';
 
 import { imageAsset } from '../../../../base/image_assets';
 import { ImageLoader } from '../../../../base/image_loader';
 import { NewsInfo } from '../../../../model/news_info';
 import { PushHelper } from '../../../../router/push_helper';
 import { log } from '../../../../utils/app_logger';
+import { useCalmMotion } from '../../../../utils/calm_motion';
 import { MarqueeText } from '../../marquee_text';
 import { NewsBg } from '../../news_bg';
 
@@ -87,13 +89,14 @@ export function SwitchSubjectCell({ items }: { items: NewsInfo[] }) {
   const count = topics.length;
   const [selected, setSelected] = useState(0);
   const { width: screenWidth } = useWindowDimensions();
+  const calm = useCalmMotion();
 
   // one lasting timer: a tap moves the selection and the next step goes on from it
   useEffect(() => {
-    if (count === 0) return;
+    if (count === 0 || calm) return;
     const timer = setInterval(() => setSelected((s) => (s + 1 >= count ? 0 : s + 1)), SWITCH_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, calm]);
 
   const index = selected < count ? selected : 0;
   const topic = topics[index];
@@ -121,7 +124,7 @@ export function SwitchSubjectCell({ items }: { items: NewsInfo[] }) {
                 style={styles.row}
               >
                 <View style={styles.dot} />
-                <View style={{ width: textWidth, height: 20, justifyContent: 'center' }}>
+                <View style={{ width: textWidth, minHeight: 20, justifyContent: 'center' }}>
                   <MarqueeText text={a.title ?? ''} style={styles.articleTitle} maxWidth={textWidth} />
                 </View>
               </Pressable>

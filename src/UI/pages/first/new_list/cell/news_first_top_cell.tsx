@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   // each headline is a finger high: the rows sit next to each other, so their touch areas cannot overlap
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, minHeight: MIN_TOUCH },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#4e8df4', marginRight: 4 },
-  box: { height: 20, justifyContent: 'center', overflow: 'hidden' },
+  box: { minHeight: 20, justifyContent: 'center', overflow: 'hidden' },
   title: { color: '#252525', fontSize: 15 },
 });
