@@ -13,14 +13,7 @@ import {
   type TabArea,
 } from './underline_rect';
 
-export {
-  MOVE_MS,
-  NO_INSETS,
-  underlineRect,
-  type BorderSide,
-  type EdgeInsets,
-  type TabArea,
-} from './underline_rect';
+export * from './underline_rect';
 
 export function UnderlineIndicator({
   borderSide = { color: '#ffffff', width: 2 },

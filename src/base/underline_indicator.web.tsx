@@ -12,14 +12,7 @@ import {
   type TabArea,
 } from './underline_rect';
 
-export {
-  MOVE_MS,
-  NO_INSETS,
-  underlineRect,
-  type BorderSide,
-  type EdgeInsets,
-  type TabArea,
-} from './underline_rect';
+export * from './underline_rect';
 
 const SLIDE = ['left', 'width', 'top', 'height', 'border-radius', 'background-color']
   .map((p) => `${p} ${MOVE_MS}ms ease-in-out`)
