@@ -116,53 +116,60 @@ const summary = (runs) => ({
 
 const builds = [['this export', path.join(REPO_ROOT, 'dist')]];
 if (EARLIER) builds.unshift(['earlier export', path.resolve(EARLIER)]);
-const rows = [];
+const how = (source) => (source === 'touch' ? 'finger drags' : 'wheel');
+const scrollRow = (label, source, runs) => {
+  const s = summary(runs);
+  return [
+    label,
+    `${ROWS} rows, ${how(source)}, ${SLOWDOWN}×`,
+    `${s.fps} fps, long tasks in ${s.withLong} runs, longest ${s.longest} ms, moved ${s.moved} px`,
+  ];
+};
 const browser = await launchBrowser();
+const sims = [];
 try {
-  for (const [label, webRoot] of builds) {
+  for (const [, webRoot] of builds) {
     process.env.E2E_WEB_ROOT = webRoot;
-    const sim = await startSimulator();
-    try {
-      const launches = [];
-      for (let i = 0; i < RUNS; i++) launches.push(await launchPath(browser, sim.origin, webRoot));
-      const js = median(launches.map((l) => l.js));
-      const longest = median(launches.map((l) => Math.max(0, ...l.tasks)));
-      console.log(`${label} (${webRoot}):`);
-      console.log(`  JS arrived before the home list shows: ${kb(js)} gzip (goal ≤ 300 KB)`);
-      for (const f of launches[0].files) console.log(`    ${path.basename(f)} ${kb(gzipSize(f))}`);
-      console.log(
-        `  longest task until then at ${SLOWDOWN}× CPU: ${longest.toFixed(0)} ms (median of ${RUNS})`,
-      );
-      rows.push([label, 'JS before the home list (gzip)', kb(js)]);
-      rows.push([label, `longest launch task to the list, ${SLOWDOWN}×`, `${longest.toFixed(0)} ms`]);
-      for (const source of ['touch', 'mouse']) {
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await scrollHome(browser, sim.origin, source));
-        const s = summary(runs);
-        const how = source === 'touch' ? 'finger drags' : 'wheel';
-        rows.push([
-          label,
-          `${ROWS} rows, ${how}, ${SLOWDOWN}×`,
-          `${s.fps} fps, long tasks in ${s.withLong} runs, longest ${s.longest} ms, moved ${s.moved} px`,
-        ]);
-      }
-    } finally {
-      await sim.stop();
+    sims.push(await startSimulator());
+  }
+  // the builds take turns run by run, so a busy moment of the machine falls on both
+  const launches = builds.map(() => []);
+  const scrolls = builds.map(() => ({ touch: [], mouse: [] }));
+  const plain = { touch: [], mouse: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const [b, [, webRoot]] of builds.entries())
+      launches[b].push(await launchPath(browser, sims[b].origin, webRoot));
+    for (const source of ['touch', 'mouse']) {
+      for (const b of builds.keys())
+        scrolls[b][source].push(await scrollHome(browser, sims[b].origin, source));
+      plain[source].push(await scrollPlain(browser, source));
     }
   }
-  for (const source of ['touch', 'mouse']) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await scrollPlain(browser, source));
-    const s = summary(runs);
-    const how = source === 'touch' ? 'finger drags' : 'wheel';
-    rows.push([
-      'plain page (floor)',
-      `${ROWS} rows, ${how}, ${SLOWDOWN}×`,
-      `${s.fps} fps, long tasks in ${s.withLong} runs, longest ${s.longest} ms, moved ${s.moved} px`,
-    ]);
+  const rows = [];
+  for (const [b, [label, webRoot]] of builds.entries()) {
+    const js = median(launches[b].map((l) => l.js));
+    const longest = median(launches[b].map((l) => Math.max(0, ...l.tasks)));
+    console.log(`${label} (${webRoot}):`);
+    console.log(`  JS arrived before the home list shows: ${kb(js)} gzip (goal ≤ 300 KB)`);
+    for (const f of launches[b][0].files) console.log(`    ${path.basename(f)} ${kb(gzipSize(f))}`);
+    const tasks = launches[b].map((l) =>
+      [...l.tasks]
+        .sort((x, y) => y - x)
+        .slice(0, 3)
+        .map((t) => t.toFixed(0))
+        .join(' / '),
+    );
+    console.log(
+      `  long tasks until then at ${SLOWDOWN}× CPU, the three longest of each run: ${tasks.join(', ')} ms`,
+    );
+    rows.push([label, 'JS before the home list (gzip)', kb(js)]);
+    rows.push([label, `longest launch task to the list, ${SLOWDOWN}×`, `${longest.toFixed(0)} ms`]);
+    for (const source of ['touch', 'mouse']) rows.push(scrollRow(label, source, scrolls[b][source]));
   }
-  console.log(`\n| build | figure | ${RUNS} runs |\n|---|---|---|`);
+  for (const source of ['touch', 'mouse']) rows.push(scrollRow('plain page (floor)', source, plain[source]));
+  console.log(`\n| build | figure | median of ${RUNS} runs |\n|---|---|---|`);
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);
 } finally {
   await browser.close();
+  for (const sim of sims) await sim.stop();
 }
