@@ -16,3 +16,11 @@ export class ListScrollTracker {
     this.last = y;
   }
 }
+
+/** Where the header sits after a list moved by `dy` to `y`: 0 shown … `height` gone. */
+export function headerOffset(current: number, y: number, dy: number, height: number): number {
+  if (dy > 0) return Math.min(current + dy, height);
+  if (dy === 0) return current;
+  // going down, the header comes back only as the list reaches its top
+  return Math.max(0, Math.min(current, y));
+}

@@ -4,21 +4,16 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-export type BorderSide = { color: string; width: number };
-export type EdgeInsets = { left: number; top: number; right: number; bottom: number };
-/** A tab's area in the bar: left edge, width and the bar's height. */
-export type TabArea = { x: number; width: number; height: number };
+import {
+  MOVE_MS,
+  NO_INSETS,
+  underlineRect,
+  type BorderSide,
+  type EdgeInsets,
+  type TabArea,
+} from './underline_rect';
 
-export const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
-const MOVE_MS = 200;
-
-/** Where the line of `tab` lies: round ends reach exactly the shrunk area's left and right edges. */
-export function underlineRect(tab: TabArea, side: BorderSide, insets: EdgeInsets) {
-  const left = tab.x + insets.left;
-  const width = Math.max(0, tab.width - insets.left - insets.right);
-  const top = tab.height - insets.bottom - side.width;
-  return { left, width, top, height: side.width };
-}
+export * from './underline_rect';
 
 export function UnderlineIndicator({
   borderSide = { color: '#ffffff', width: 2 },

@@ -4,15 +4,9 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { HeaderScrollContext } from '../../base/header_scroll';
+import { HeaderScrollContext, headerOffset } from '../../base/header_scroll';
 
-/** Where the header sits after a list moved by `dy` to `y`: 0 shown … `height` gone. */
-export function headerOffset(current: number, y: number, dy: number, height: number): number {
-  if (dy > 0) return Math.min(current + dy, height);
-  if (dy === 0) return current;
-  // going down, the header comes back only as the list reaches its top
-  return Math.max(0, Math.min(current, y));
-}
+export { headerOffset } from '../../base/header_scroll';
 
 export function CollapsingHeader({
   height,

@@ -1,44 +1,14 @@
 // A one-line text that stays still when it fits and otherwise scrolls sideways in a loop.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Text } from '../../utils/text_scale';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useTabShown } from '../../base/tab_shown';
+import { GAP, UNBOUNDED } from './marquee_timing';
+import { MarqueeTrack } from './marquee_track';
 import { useCalmMotion } from '../../utils/calm_motion';
 
-/** Scrolling speed in points per second. */
-const VELOCITY = 50;
-/** Empty space between the end of one pass and the start of the next. */
-const GAP = 40;
-const PAUSE_MS = 1000;
-const RAMP_MS = 100;
-/** Wide enough that the measured copy never wraps. */
-const UNBOUNDED = 100000;
-
-/**
- * Progress over time for a move that speeds up during the first `a` of its time, runs evenly and
- * slows down during the last `a` (a trapezoid speed profile).
- */
-export function rampedProgress(a: number) {
-  return (t: number): number => {
-    'worklet';
-    const r = Math.min(Math.max(a, 0), 0.5);
-    if (r === 0) return t;
-    const top = 1 / (1 - r);
-    if (t < r) return (top * t * t) / (2 * r);
-    if (t > 1 - r) return 1 - (top * (1 - t) * (1 - t)) / (2 * r);
-    return top * (r / 2 + t - r);
-  };
-}
+export { rampedProgress } from './marquee_track';
 
 function plainText(text: string, style?: TextStyle): ReactNode {
   return (
@@ -78,30 +48,23 @@ function Measure({
 }
 
 /** The text with a copy behind it, moved left by one text width plus the gap per pass, then a pause. */
-export function ScrollingText({ text, style }: { text: string; style?: TextStyle }) {
+export function ScrollingText({
+  text,
+  style,
+  autoplay: wanted = true,
+}: {
+  text: string;
+  style?: TextStyle;
+  /** false: the text stands at its start (calm motion) */
+  autoplay?: boolean;
+}) {
+  // 长辈模式 and reduced motion hold it still; a swipe still turns it
+  const calm = useCalmMotion();
+  const autoplay = wanted && !calm;
   const [measured, setMeasured] = useState<{ text: string; width: number; height: number } | null>(null);
   const size = measured?.text === text ? measured : null;
   const width = size?.width ?? 0;
   const shown = useTabShown();
-  const x = useSharedValue(0);
-
-  useEffect(() => {
-    cancelAnimation(x);
-    x.value = 0;
-    if (width <= 0 || !shown) return;
-    const distance = width + GAP;
-    const duration = (distance / VELOCITY) * 1000 + RAMP_MS;
-    x.value = withRepeat(
-      withSequence(
-        withTiming(-distance, { duration, easing: rampedProgress(RAMP_MS / duration) }),
-        // the copy now stands where the text started: waiting here and jumping back looks the same
-        withDelay(PAUSE_MS, withTiming(0, { duration: 0 })),
-      ),
-      -1,
-    );
-    return () => cancelAnimation(x);
-  }, [width, shown, x]);
-  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -115,7 +78,7 @@ export function ScrollingText({ text, style }: { text: string; style?: TextStyle
           {text}
         </Text>
       )}
-      <Animated.View style={[styles.track, moving]} pointerEvents="none">
+      <MarqueeTrack distance={width > 0 ? width + GAP : 0} moving={shown && autoplay} style={styles.track}>
         <Text style={[style, styles.oneLine]} onLayout={onLayout}>
           {text}
         </Text>
@@ -124,7 +87,7 @@ export function ScrollingText({ text, style }: { text: string; style?: TextStyle
         <Text style={[style, styles.oneLine]} aria-hidden>
           {text}
         </Text>
-      </Animated.View>
+      </MarqueeTrack>
     </View>
   );
 }

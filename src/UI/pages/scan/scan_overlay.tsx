@@ -1,24 +1,13 @@
 // What is drawn over the camera preview: the dimmed surround with the frame cut out, the focus
 // frame (glow, border, corners, beam) and, once a code is read, ripples and a check mark. None of it
 // takes touches.
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../utils/text_scale';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-export const BEAM_MS = 2600;
-export const PULSE_MS = 3600;
-export const SUCCESS_MS = 680;
+import { BeamMotion, GlowMotion, SuccessMotion } from './scan_motion';
+
+export { BEAM_MS, PULSE_MS, SUCCESS_MS } from './scan_timing';
 const RADIUS = 20;
 const CORNER = 22;
 
@@ -38,15 +27,6 @@ function roundedRect(x: number, y: number, s: number, r: number): string {
   );
 }
 
-function Ripple({ t, index, side }: { t: SharedValue<number>; index: number; side: number }) {
-  const style = useAnimatedStyle(() => {
-    // three rings, each starting a little after the one before
-    const p = Math.min(1, Math.max(0, (t.value - index * 0.18) / 0.64));
-    return { opacity: p > 0 ? 0.7 * (1 - p) : 0, transform: [{ scale: 1 + 0.28 * p }] };
-  });
-  return <Animated.View style={[styles.ripple, { width: side, height: side }, style]} />;
-}
-
 export function ScanOverlay({
   width,
   height,
@@ -61,46 +41,6 @@ export function ScanOverlay({
   detected: boolean;
 }) {
   const box = frameBox(width, height);
-  const beam = useSharedValue(0);
-  const pulse = useSharedValue(0);
-  const success = useSharedValue(0);
-
-  useEffect(() => {
-    if (running && !detected) {
-      beam.value = 0;
-      pulse.value = 0;
-      beam.value = withRepeat(
-        withTiming(1, { duration: BEAM_MS, easing: Easing.inOut(Easing.sin) }),
-        -1,
-        true,
-      );
-      pulse.value = withRepeat(withTiming(1, { duration: PULSE_MS }), -1, true);
-    } else {
-      cancelAnimation(beam);
-      cancelAnimation(pulse);
-    }
-    return () => {
-      cancelAnimation(beam);
-      cancelAnimation(pulse);
-    };
-  }, [running, detected, beam, pulse]);
-
-  useEffect(() => {
-    if (!detected) return;
-    success.value = 0;
-    success.value = withTiming(1, { duration: SUCCESS_MS, easing: Easing.out(Easing.quad) });
-    return () => cancelAnimation(success);
-  }, [detected, success]);
-
-  const beamStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: 20 + beam.value * (box.side - 40) }],
-  }));
-  const glowStyle = useAnimatedStyle(() => ({ opacity: interpolate(pulse.value, [0, 1], [0.35, 0.9]) }));
-  const checkStyle = useAnimatedStyle(() => ({
-    opacity: Math.min(1, success.value * 2),
-    transform: [{ scale: 0.6 + 0.4 * Math.min(1, success.value * 1.6) }],
-  }));
-
   const { left, top, side } = box;
   const cut = roundedRect(left, top, side, RADIUS);
   const corners = [
@@ -134,19 +74,17 @@ export function ScanOverlay({
           <Path key={d} d={d} stroke="#ffffff" strokeWidth={4} strokeLinecap="round" fill="none" />
         ))}
       </Svg>
-      <Animated.View
-        style={[
-          styles.glow,
-          { left: left - 6, top: top - 6, width: side + 12, height: side + 12 },
-          glowStyle,
-        ]}
+      <GlowMotion
+        running={running && !detected}
+        style={[styles.glow, { left: left - 6, top: top - 6, width: side + 12, height: side + 12 }]}
       />
       {detected ? (
         <View style={[styles.abs, { left, top, width: side, height: side }]}>
-          {[0, 1, 2].map((i) => (
-            <Ripple key={i} t={success} index={i} side={side} />
-          ))}
-          <Animated.View style={[styles.check, checkStyle]} testID="scan-success">
+          <SuccessMotion
+            ringStyle={[styles.ripple, { width: side, height: side }]}
+            style={styles.check}
+            testID="scan-success"
+          >
             <Svg width={64} height={64} viewBox="0 0 64 64">
               <Rect x={0} y={0} width={64} height={64} rx={32} fill="#3399ff" />
               <Path
@@ -158,10 +96,14 @@ export function ScanOverlay({
                 fill="none"
               />
             </Svg>
-          </Animated.View>
+          </SuccessMotion>
         </View>
       ) : (
-        <Animated.View style={[styles.beam, { left: left + 12, top, width: side - 24 }, beamStyle]}>
+        <BeamMotion
+          running={running && !detected}
+          side={side}
+          style={[styles.beam, { left: left + 12, top, width: side - 24 }]}
+        >
           <Svg width={side - 24} height={3}>
             <Defs>
               <LinearGradient id="scan-beam" x1="0" y1="0" x2="1" y2="0">
@@ -172,7 +114,7 @@ export function ScanOverlay({
             </Defs>
             <Rect x={0} y={0} width={side - 24} height={3} rx={1.5} fill="url(#scan-beam)" />
           </Svg>
-        </Animated.View>
+        </BeamMotion>
       )}
       <Text style={[styles.hint, { top: top + side + 26 }]}>将二维码 / 条码放入框内，即可自动扫描</Text>
     </View>

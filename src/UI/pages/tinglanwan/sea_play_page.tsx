@@ -3,13 +3,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../utils/text_scale';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { BasePage } from '../../../base/base_page';
 import { ImageLoader } from '../../../base/image_loader';
 import type { NewsInfo } from '../../../model/news_info';
 import { PushHelper } from '../../../router/push_helper';
-import { SLIDE, configurePan } from '../../view/cell/looping_carousel';
+import { LoopingCarousel } from '../../view/cell/looping_carousel';
 import { SeaModelBody, SeaPicture, SeaPictureStrip, itemPictures } from './sea_common_widget';
 import { SeaPlayViewModel } from './sea_play_view_model';
 
@@ -38,6 +37,8 @@ function Title({ text }: { text: string }) {
   );
 }
 
+const leisureKey = (item: NewsInfo, index: number) => `${item.id ?? ''}#${index}`;
+
 /** Swiped by hand only, no wrapping; a tap opens the slide's item. */
 const LeisureCarousel = memo(function LeisureCarousel({
   items,
@@ -46,38 +47,33 @@ const LeisureCarousel = memo(function LeisureCarousel({
   items: NewsInfo[];
   width: number;
 }) {
-  const inset = width * 0.05;
-  const renderItem = useCallback(
-    ({ item }: { item: NewsInfo }) => (
-      <View style={[styles.slide, { paddingHorizontal: inset }]}>
-        <Pressable
-          style={styles.fill}
-          accessibilityRole="button"
-          accessibilityLabel={item.title ?? ''}
-          onPress={() => openNext(item)}
-        >
-          <ImageLoader url={item.thumb ?? ''} width="100%" height={PLAY_CAROUSEL_HEIGHT} radius={10} />
-        </Pressable>
-      </View>
+  const renderPage = useCallback(
+    (item: NewsInfo) => (
+      <Pressable
+        style={styles.fill}
+        accessibilityRole="button"
+        accessibilityLabel={item.title ?? ''}
+        onPress={() => openNext(item)}
+      >
+        <ImageLoader url={item.thumb ?? ''} width="100%" height={PLAY_CAROUSEL_HEIGHT} radius={10} />
+      </Pressable>
     ),
-    [inset],
+    [],
   );
   if (items.length === 0 || width <= 0) return null;
   return (
-    <View style={{ width, height: PLAY_CAROUSEL_HEIGHT }} testID="sea-play-carousel">
-      <Carousel
-        style={{ width, height: PLAY_CAROUSEL_HEIGHT }}
-        data={items}
-        loop={false}
-        autoplay={false}
-        scrollEnabled={items.length > 1}
-        animation={SLIDE}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.99, offset: inset * 2 }}
-        keyExtractor={(item: NewsInfo, index: number) => `${item.id ?? ''}#${index}`}
-        onConfigurePanGesture={configurePan}
-        renderItem={renderItem}
-      />
-    </View>
+    <LoopingCarousel
+      data={items}
+      width={width}
+      height={PLAY_CAROUSEL_HEIGHT}
+      fraction={0.9}
+      adjacentScale={0.99}
+      loop={false}
+      autoplay={false}
+      keyOf={leisureKey}
+      renderPage={renderPage}
+      testID="sea-play-carousel"
+    />
   );
 });
 
@@ -176,7 +172,6 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 10,
   },
-  slide: { flex: 1 },
   pills: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, marginBottom: 10 },
   pill: { height: 20, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   pillOn: { backgroundColor: AMBER, borderColor: AMBER },

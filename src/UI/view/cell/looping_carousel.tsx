@@ -1,38 +1,16 @@
 // The auto-playing, looping carousel of the block cells: a page every 3000 ms with a 300 ms eased
 // slide, paused while its tab is hidden. `fraction` < 1 leaves room for the neighbours to peek in.
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+// Browsers take looping_carousel.web.tsx (CSS scroll snapping, no carousel library).
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Easing, useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useTabShown } from '../../../base/tab_shown';
+import { CAROUSEL_INTERVAL, CAROUSEL_SLIDE, useIdleMount, type CarouselProps } from './carousel_parts';
 import { useCalmMotion } from '../../../utils/calm_motion';
 
-export const CAROUSEL_INTERVAL = 3000;
-export const CAROUSEL_SLIDE = 300;
-
-export type CarouselDots = {
-  active: ColorValue;
-  inactive: ColorValue;
-  size: number;
-  gap: number;
-  /** distance from the carousel's bottom, 8 unless given */
-  bottom?: number;
-};
-
-type Props<T> = {
-  data: T[];
-  width: number;
-  height: number;
-  /** part of the width one page takes */
-  fraction?: number;
-  /** scale of the pages beside the current one */
-  adjacentScale?: number;
-  dots?: CarouselDots;
-  keyOf: (item: T, index: number) => string;
-  renderPage: (item: T, index: number) => ReactElement;
-  testID?: string;
-};
+export { CAROUSEL_INTERVAL, CAROUSEL_SLIDE, type CarouselDots } from './carousel_parts';
 
 export const SLIDE = {
   type: 'timing',
@@ -46,28 +24,8 @@ export function configurePan(gesture: CarouselPanGesture): void {
   gesture.config.touchAction = 'pan-y';
 }
 
-type Idle = (cb: () => void, options?: { timeout: number }) => number;
-
-/**
- * True once the thread has had an idle moment since mount. A row that scrolls in shows its first
- * page at once and builds the pager after the frame, so a fling does not pay for every carousel.
- */
-function useIdleMount(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const g = globalThis as { requestIdleCallback?: Idle; cancelIdleCallback?: (id: number) => void };
-    if (g.requestIdleCallback && g.cancelIdleCallback) {
-      const id = g.requestIdleCallback(() => setReady(true), { timeout: 500 });
-      return () => g.cancelIdleCallback?.(id);
-    }
-    const t = setTimeout(() => setReady(true), 0);
-    return () => clearTimeout(t);
-  }, []);
-  return ready;
-}
-
 /** A list row recycled for other entries starts again at their first page. */
-export function LoopingCarousel<T>(props: Props<T>) {
+export function LoopingCarousel<T>(props: CarouselProps<T>) {
   const { data, keyOf } = props;
   const key = useMemo(() => data.map(keyOf).join('\n'), [data, keyOf]);
   return <Pages key={key} {...props} />;
@@ -83,9 +41,13 @@ function Pages<T>({
   keyOf,
   renderPage,
   testID,
-}: Props<T>) {
-  const shown = useTabShown();
+  autoplay: wanted = true,
+  loop = true,
+}: CarouselProps<T>) {
+  // 长辈模式 and reduced motion hold it still; a swipe still turns it
   const calm = useCalmMotion();
+  const autoplay = wanted && !calm;
+  const shown = useTabShown();
   const ready = useIdleMount();
   const progress = useSharedValue(0);
   const several = data.length > 1;
@@ -109,8 +71,8 @@ function Pages<T>({
       <Carousel
         style={{ width, height }}
         data={data}
-        loop={several}
-        autoplay={shown && several && !calm}
+        loop={several && loop}
+        autoplay={shown && several && autoplay}
         autoplayInterval={CAROUSEL_INTERVAL}
         scrollEnabled={several}
         animation={SLIDE}

@@ -1,11 +1,11 @@
 // The home header's "+" button and the small menu it drops down: scanner and payment code. The
 // menu lies over the whole screen; a tap anywhere outside its panel, the "+" included, closes it.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../../utils/text_scale';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { MotionView } from '../../../../base/motion_view';
 import { PushHelper } from '../../../../router/push_helper';
 import { touchArea } from '../../../../utils/touch_area';
 import { DownloadIcon, PlusIcon, QrIcon, ScanIcon } from './first_header_icons';
@@ -89,12 +89,6 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
   const buttonRef = useRef<View>(null);
   const [menu, setMenu] = useState<MenuGeometry | null>(null);
   const { width } = useWindowDimensions();
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    // an eighth of a turn: the "+" becomes a cross while the menu is open
-    turn.value = withTiming(menu ? 1 : 0, { duration: TURN_MS, easing: Easing.inOut(Easing.ease) });
-  }, [menu, turn]);
-  const turnStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 45}deg` }] }));
 
   const hideMenu = () => setMenu(null);
   const showMenu = () =>
@@ -120,9 +114,15 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
         testID="first-menu-button"
         style={BUTTON_TOUCH}
       >
-        <Animated.View style={[styles.button, { borderColor: iconColor }, turnStyle]}>
+        {/* an eighth of a turn: the "+" becomes a cross while the menu is open */}
+        <MotionView
+          to={{ rotate: menu ? 45 : 0 }}
+          duration={TURN_MS}
+          easing="ease-in-out"
+          style={[styles.button, { borderColor: iconColor }]}
+        >
           <PlusIcon color={iconColor} />
-        </Animated.View>
+        </MotionView>
       </Pressable>
       {menu ? (
         <Modal transparent visible animationType="none" onRequestClose={hideMenu} statusBarTranslucent>

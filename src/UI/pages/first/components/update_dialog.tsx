@@ -1,10 +1,9 @@
 // The update notice: release notes, "稍后" (remembers the version) and "更新" (to a store). A forced
 // update has only "更新"; neither a tap outside nor the back action closes the dialog.
-import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../../utils/text_scale';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { MotionView } from '../../../../base/motion_view';
 import type { VersionInfo } from '../../../../model/version_info';
 import { log } from '../../../../utils/app_logger';
 import { DataUtils } from '../../../../utils/data_utils';
@@ -12,6 +11,8 @@ import { UpgradeUtils } from '../../../../utils/upgrade_utils';
 
 const ENTRY_MS = 100;
 const RADIUS = 20;
+const ENTRY_FROM = { opacity: 0, scale: 0.9 };
+const ENTRY_TO = { opacity: 1, scale: 1 };
 
 /** Remembers the announced version, so the same version is not announced again. */
 export function saveAlertInfo(info: VersionInfo): Promise<boolean> {
@@ -27,14 +28,6 @@ export type UpdateDialogProps = {
 export function UpdateDialog({ info, onClose }: UpdateDialogProps) {
   const forced = info.force === '1';
   const { width, height } = useWindowDimensions();
-  const shown = useSharedValue(0);
-  useEffect(() => {
-    shown.value = withTiming(1, { duration: ENTRY_MS });
-  }, [shown]);
-  const entry = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [{ scale: 0.9 + 0.1 * shown.value }],
-  }));
 
   const later = () => {
     onClose();
@@ -48,8 +41,11 @@ export function UpdateDialog({ info, onClose }: UpdateDialogProps) {
     // the back action is refused, and the scrim takes no taps
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.scrim} testID="update-scrim">
-        <Animated.View
-          style={[styles.box, { width: width * 0.7, height: height * 0.4 }, entry]}
+        <MotionView
+          from={ENTRY_FROM}
+          to={ENTRY_TO}
+          duration={ENTRY_MS}
+          style={[styles.box, { width: width * 0.7, height: height * 0.4 }]}
           accessibilityViewIsModal
           testID="update-dialog"
         >
@@ -82,7 +78,7 @@ export function UpdateDialog({ info, onClose }: UpdateDialogProps) {
               <Text style={styles.updateText}>更新</Text>
             </Pressable>
           </View>
-        </Animated.View>
+        </MotionView>
       </View>
     </Modal>
   );

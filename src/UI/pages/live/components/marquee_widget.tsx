@@ -4,25 +4,24 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { SLIDE_MS, STEP_MS, tickerPages, tickerStep } from './ticker_parts';
 import { useCalmMotion } from '../../../../utils/calm_motion';
 
-const STEP_MS = 5000;
-const SLIDE_MS = 1000;
-
-/** The next step from page `current` of `count` + 1 pages: where to jump first (or null), then where to slide. */
-export function tickerStep(current: number, count: number): { jumpTo: number | null; slideTo: number } {
-  const page = Math.round(current);
-  if (page >= count) return { jumpTo: 0, slideTo: 1 };
-  return { jumpTo: null, slideTo: page + 1 };
-}
+export { tickerStep } from './ticker_parts';
 
 export function MarqueeWidget({
   count,
   itemBuilder,
+  autoplay: wanted = true,
 }: {
   count: number;
   itemBuilder: (index: number) => ReactNode;
+  /** false: the first entry stays (calm motion) */
+  autoplay?: boolean;
 }) {
+  // 长辈模式 and reduced motion hold it still; a swipe still turns it
+  const calm = useCalmMotion();
+  const autoplay = wanted && !calm;
   const n = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
   // progress in pages; the track moves by progress × page height
   const progress = useSharedValue(0);
@@ -32,12 +31,11 @@ export function MarqueeWidget({
   const [shownPage, setShownPage] = useState({ n, page: 0 });
   const page = shownPage.n === n ? shownPage.page : 0;
   const pageRef = useRef(0);
-  const calm = useCalmMotion();
 
   useEffect(() => {
     pageRef.current = 0;
     progress.value = 0;
-    if (n === 0 || calm) return;
+    if (n === 0 || !autoplay) return;
     const timer = setInterval(() => {
       const { jumpTo, slideTo } = tickerStep(pageRef.current, n);
       if (jumpTo !== null) progress.value = jumpTo;
@@ -48,7 +46,7 @@ export function MarqueeWidget({
     return () => clearInterval(timer);
     // a shared value is the same object for the component's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [n, calm]);
+  }, [n, autoplay]);
 
   const moving = useAnimatedStyle(() => ({
     transform: [{ translateY: -progress.value * pageHeight.value }],
@@ -60,17 +58,7 @@ export function MarqueeWidget({
   };
 
   if (n === 0) return <View style={styles.box} onLayout={onLayout} />;
-  const pages = Array.from({ length: n + 1 }, (_, i) => (
-    <View
-      key={i}
-      testID={`marquee-page-${i}`}
-      style={height > 0 ? { height } : null}
-      // only the entry on screen is read out
-      aria-hidden={i !== page}
-    >
-      {itemBuilder(i < n ? i : 0)}
-    </View>
-  ));
+  const pages = tickerPages(n, page, height, itemBuilder);
   return (
     <View style={styles.box} onLayout={onLayout}>
       {height > 0 ? (

@@ -1,8 +1,9 @@
 // A small down-pointing triangle that turns half a turn on every tap and reports whether it is open.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
+
+import { MotionView } from '../../../../base/motion_view';
 
 export type EnhancedRotatingArrowProps = {
   color?: string;
@@ -14,9 +15,6 @@ export type EnhancedRotatingArrowProps = {
   accessibilityLabel?: string;
 };
 
-// ease in and out with a slight overshoot at both ends
-const TURN_EASING = Easing.inOut(Easing.back(1.2));
-
 export function EnhancedRotatingArrow({
   color = '#ffffff',
   size = 18,
@@ -27,16 +25,11 @@ export function EnhancedRotatingArrow({
   // the ref answers quick double taps before the next render
   const expandedRef = useRef(false);
   const [expanded, setExpanded] = useState(false);
-  const turn = useSharedValue(0);
-  const turnStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${turn.value * 180}deg` }],
-  }));
 
   const onPress = () => {
     const next = !expandedRef.current;
     expandedRef.current = next;
     setExpanded(next);
-    turn.value = withTiming(next ? 1 : 0, { duration, easing: TURN_EASING });
     onTap?.(next);
   };
 
@@ -50,12 +43,17 @@ export function EnhancedRotatingArrow({
       android_ripple={{ borderless: false }}
       style={styles.tap}
     >
-      <Animated.View style={[{ width: size, height: size }, turnStyle]}>
+      <MotionView
+        to={{ rotate: expanded ? 180 : 0 }}
+        duration={duration}
+        easing="back-in-out"
+        style={{ width: size, height: size }}
+      >
         <Svg width={size} height={size} viewBox="0 0 10 10">
           {/* corners at 20 % height left and right, 80 % in the middle */}
           <Path d="M0 2L10 2L5 8Z" fill={color} />
         </Svg>
-      </Animated.View>
+      </MotionView>
     </Pressable>
   );
 }
