@@ -155,13 +155,14 @@ describe('SettingsPage', () => {
   });
 
   it('a double tap on 确定 logs out once, the dialog over the page until it closes', async () => {
+    Global.userInfo = userInfo({ userid: '5', userToken: 't' });
+    const events: unknown[] = [];
+    const sub = EventBusUtils.addListener(LoginEvent, (e) => events.push(e));
+    await open();
+    await tap('退出登录');
+    // the page is up; from here on the clock is the test's
     jest.useFakeTimers();
     try {
-      Global.userInfo = userInfo({ userid: '5', userToken: 't' });
-      const events: unknown[] = [];
-      const sub = EventBusUtils.addListener(LoginEvent, (e) => events.push(e));
-      await open();
-      await tap('退出登录');
       await act(async () => fireEvent.press(screen.getByText('确定')));
       await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS / 2));
       // the second tap lands on the dialog, not on the page beneath
@@ -173,9 +174,9 @@ describe('SettingsPage', () => {
       expect(screen.queryByText('确定要退出吗？')).toBeNull();
       expect([clearUserData, mockNav.goBack].map((f) => f.mock.calls.length)).toEqual([1, 1]);
       expect(events).toHaveLength(1);
-      EventBusUtils.removeListener(sub);
     } finally {
       jest.useRealTimers();
+      EventBusUtils.removeListener(sub);
     }
   });
 
