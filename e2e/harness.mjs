@@ -245,7 +245,11 @@ export async function startJourney(
   });
   await context.addInitScript(watchTestIds);
   // the home page's one-time 长辈模式 question is taken as answered, unless a journey is about it
-  if (!elderOffer) await context.addInitScript(() => localStorage.setItem('elderModeOffered', 'true'));
+  // (the app's own document only: a sandboxed frame has no storage and throws on the attempt)
+  if (!elderOffer)
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('elderModeOffered', 'true');
+    });
   const outside = [];
   await context.route(
     (url) => !isLocal(url),
