@@ -138,7 +138,11 @@ async function walkPages(journey, user) {
   await visibleTestId(page, 'share-sheet').waitFor({ timeout: LONG });
   await check('share-sheet');
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: '取消', exact: true }).filter({ visible: true }).click().catch(() => {});
+  await page
+    .getByRole('button', { name: '取消', exact: true })
+    .filter({ visible: true })
+    .click()
+    .catch(() => {});
   await visibleTestId(page, 'share-sheet').waitFor({ state: 'detached', timeout: LONG });
 
   await page.evaluate(() => {
@@ -194,15 +198,104 @@ function record(mode, found) {
 }
 
 for (const mode of ['normal', 'elder']) {
-  test(`the accessibility engine finds nothing serious on any page (${mode} mode)`, { timeout: 600_000 }, async () => {
-    const journey = await suite.journey(`axe-${mode}`);
-    const user = await smsUser(suite.sim, mode === 'normal' ? '13900000271' : '13900000272');
-    if (mode === 'elder') await elderBeforeLoad(journey);
-    await within(journey, async () => {
-      const found = await walkPages(journey, user);
-      const serious = record(mode, found);
-      assert.deepEqual(serious, [], 'serious or critical findings');
-      assert.deepEqual(journey.errors, [], 'page errors');
-    });
-  });
+  test(
+    `the accessibility engine finds nothing serious on any page (${mode} mode)`,
+    { timeout: 600_000 },
+    async () => {
+      const journey = await suite.journey(`axe-${mode}`);
+      const user = await smsUser(suite.sim, mode === 'normal' ? '13900000271' : '13900000272');
+      if (mode === 'elder') await elderBeforeLoad(journey);
+      await within(journey, async () => {
+        const found = await walkPages(journey, user);
+        const serious = record(mode, found);
+        assert.deepEqual(serious, [], 'serious or critical findings');
+        assert.deepEqual(journey.errors, [], 'page errors');
+      });
+    },
+  );
 }
+
+/** Where the focused element is: its role, name, and the part of the main frame that holds it. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const inside = (id) => el.closest(`[data-testid="${id}"]`) !== null;
+    return {
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '',
+      part: inside('tab-bar')
+        ? 'channels'
+        : el.closest('[data-testid^="list-item-"]')
+          ? 'list'
+          : inside('bottom-bar')
+            ? 'bottom'
+            : inside('consent-dialog')
+              ? 'dialog'
+              : '',
+      ring: getComputedStyle(el).outlineStyle !== 'none' || getComputedStyle(el).boxShadow !== 'none',
+    };
+  });
+
+/** Presses Tab until the focused element passes the test; returns every stop on the way. */
+async function tabTo(page, test, max = 400) {
+  const stops = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    stops.push(now);
+    if (now && test(now)) return stops;
+  }
+  throw new Error(`Tab never reached it; last stops: ${JSON.stringify(stops.slice(-8))}`);
+}
+
+test('keyboard only: launch, an article, Escape back, and 我的', { timeout: 300_000 }, async () => {
+  const journey = await suite.journey('keyboard');
+  await within(journey, async ({ page }) => {
+    await page.goto('/');
+    await visibleTestId(page, 'consent-dialog').waitFor({ timeout: LONG });
+    await page.getByText('不同意', { exact: true }).waitFor({ timeout: LONG });
+    // the dialog holds the focus: Tab never leaves it
+    const inDialog = await tabTo(page, (f) => f.name === '同意');
+    assert.ok(
+      inDialog.every((f) => f?.part === 'dialog'),
+      `focus left the dialog: ${JSON.stringify(inDialog)}`,
+    );
+    await journey.shot('consent-focus');
+    await page.keyboard.press('Enter');
+    await visibleTestId(page, 'index-page').waitFor({ timeout: LONG });
+    const rows = page.locator('[data-testid^="list-item-"][role="button"]').filter({ visible: true });
+    await rows.first().waitFor({ timeout: LONG });
+
+    // channels first, then the list
+    const toChannel = await tabTo(page, (f) => f.part === 'channels' && f.role === 'tab');
+    assert.ok(!toChannel.some((f) => f?.part === 'list' || f?.part === 'bottom'), JSON.stringify(toChannel));
+    await journey.shot('channel-focus');
+    const toRow = await tabTo(page, (f) => f.part === 'list' && f.role === 'button' && f.name.includes('，'));
+    assert.ok(
+      !toRow.some((f) => f?.part === 'bottom'),
+      `the bottom bar before the list: ${JSON.stringify(toRow)}`,
+    );
+    const row = toRow.at(-1);
+    assert.ok(row.ring, 'the focused row shows no focus ring');
+    await journey.shot('row-focus');
+
+    // Enter reads the article; Escape comes back to the list
+    await page.keyboard.press('Enter');
+    const title = row.name.split('，')[0];
+    await articleFrame(page, title);
+    await journey.shot('article');
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'detail-web-box').waitFor({ state: 'detached', timeout: LONG });
+    await visibleTestId(page, 'index-page').waitFor({ timeout: LONG });
+
+    // on through the list to the bottom bar's tabs; Space opens 我的
+    await tabTo(page, (f) => f.part === 'bottom' && f.role === 'tab' && f.name === '我的', 600);
+    await journey.shot('bottom-focus');
+    await page.keyboard.press('Space');
+    await visibleTestId(page, 'my-page').waitFor({ timeout: LONG });
+    assert.equal(await byTestId(page, 'bottom-item-4').getAttribute('aria-selected'), 'true');
+    await journey.shot('mine');
+    assert.deepEqual(journey.errors, [], 'page errors');
+  });
+});

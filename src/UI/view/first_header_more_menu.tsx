@@ -124,7 +124,14 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
         </Animated.View>
       </Pressable>
       {menu ? (
-        <Modal transparent visible animationType="none" onRequestClose={hideMenu} statusBarTranslucent>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={hideMenu}
+          statusBarTranslucent
+          accessibilityLabel="更多"
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={hideMenu}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NewsInfo } from '../../model/news_info';
 import { MUTED_GREY } from '../../constant/colors';
+import { spokenLabel } from '../../utils/spoken_label';
 
 const PRODUCT = '汐屿通';
 
@@ -20,6 +21,12 @@ export function newsSource(copyfrom: unknown, stripProduct = true): string {
 /** The like count with its word, or nothing without a count. */
 export function newsLikes(taidu: unknown): string {
   return typeof taidu === 'number' && Number.isFinite(taidu) ? `${taidu}点赞` : '';
+}
+
+/** A row that shows its title over this line, as a reader hears it: title, source, likes, once each. */
+export function newsLineLabel(info: NewsInfo): string {
+  const title = typeof info?.title === 'string' ? info.title : '';
+  return spokenLabel(title, newsSource(info?.copyfrom), newsLikes(info?.taidu));
 }
 
 /** The source and likes line under an item. */

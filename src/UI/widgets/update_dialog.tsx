@@ -45,7 +45,13 @@ export function UpdateDialog({ info, onClose }: UpdateDialogProps) {
 
   return (
     // the back action is refused, and the scrim takes no taps
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel="版本更新"
+    >
       <View style={styles.scrim} testID="update-scrim">
         <Animated.View
           style={[styles.box, { width: width * 0.7, height: height * 0.4 }, entry]}

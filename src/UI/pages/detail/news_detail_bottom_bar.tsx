@@ -13,7 +13,8 @@ import { DataUtils } from '../../../utils/data_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { CommonWidget } from '../../widgets/common_widget';
-import { RedCountWidget } from '../../widgets/red_count_widget';
+import { RedCountWidget, redCountText } from '../../widgets/red_count_widget';
+import { spokenLabel } from '../../../utils/spoken_label';
 import { touchArea } from '../../../utils/touch_area';
 import { commentRights, countOf, type NewsDetailViewModel } from './news_detail_view_model';
 
@@ -63,7 +64,10 @@ function BarButton({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // the pill's count as it shows, so the label holds what the button says
+        accessibilityLabel={
+          count !== undefined && count >= 1 ? spokenLabel(label, redCountText(count)) : label
+        }
         style={styles.button}
       >
         {count === undefined ? image : <RedCountWidget child={image} count={count} shown={drawn} />}

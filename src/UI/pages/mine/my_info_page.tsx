@@ -8,6 +8,7 @@ import { useUser } from '../../../constant/session_store';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { ImageSelector } from '../../widgets/image_selector';
 import { MyInfoViewmodel } from './my_info_viewmodel';
+import { spokenLabel } from '../../../utils/spoken_label';
 
 const ARROW = require('../../../../images/ic_arrow_right.png');
 const HEAD = 'images/my/my_head.png';
@@ -36,6 +37,7 @@ export function MyInfoPage() {
           errorImage={HEAD}
         />
       ),
+      spoken: '',
       onPress: () => void selectHeader(),
     },
     {
@@ -45,6 +47,7 @@ export function MyInfoPage() {
           {user.nickname ?? ''}
         </Text>
       ),
+      spoken: user.nickname,
       onPress: () => open('请输入昵称', (name) => viewModel.updateNickName(undefined, name)),
     },
   ];
@@ -61,7 +64,7 @@ export function MyInfoPage() {
               style={styles.row}
               onPress={row.onPress}
               accessibilityRole="button"
-              accessibilityLabel={row.label}
+              accessibilityLabel={spokenLabel(row.label, row.spoken)}
             >
               <Text style={styles.label}>{row.label}</Text>
               <View style={styles.right}>{row.value}</View>

@@ -6,6 +6,7 @@ import { ImageLoaderPreview } from '../../../base/image_loader_preview';
 import type { CommentInfo } from '../../../model/comment_info';
 import { TimeUtils } from '../../../utils/time_utils';
 import { TextWidget } from '../../widgets/common/text_widget';
+import { MUTED_GREY } from '../../../constant/colors';
 
 /** The time line of a comment or reply: its date, a space, the place it was written. */
 export function timeText(c: CommentInfo, nowMs: number = Date.now()): string {
@@ -89,10 +90,10 @@ const styles = StyleSheet.create({
   },
   avatar: { marginTop: 5, marginRight: 10 },
   column: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  grey: { color: '#999999', fontSize: 15 },
+  grey: { color: MUTED_GREY, fontSize: 15 },
   replies: { alignSelf: 'stretch', backgroundColor: '#f3f3f3', paddingVertical: 4, marginTop: 4 },
   reply: { paddingHorizontal: 6, paddingVertical: 4 },
   replyLine: { fontSize: 14 },
   replier: { color: '#555555' },
-  replyText: { color: '#999999' },
+  replyText: { color: MUTED_GREY },
 });
