@@ -10,7 +10,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { smsUser } from './api_steps.mjs';
-import { articleFrame } from './detail_steps.mjs';
+import { articleFrame, rowName } from './detail_steps.mjs';
 import { ARTIFACTS, LONG, byTestId, startSuite, waitUntil, within } from './harness.mjs';
 
 let suite;
@@ -49,7 +49,10 @@ async function audit(page) {
 
 /** The elder mode's settings key stored before the first load (each value is JSON in the store). */
 async function elderBeforeLoad(journey) {
-  await journey.context.addInitScript(() => localStorage.setItem('elderMode', 'true'));
+  await journey.context.addInitScript(() => {
+    // sandboxed frames have no storage of their own
+    if (window.top === window) localStorage.setItem('elderMode', 'true');
+  });
 }
 
 const visibleTestId = (page, id) => byTestId(page, id).filter({ visible: true });
@@ -110,7 +113,7 @@ async function walkPages(journey, user) {
   // an article with pictures, its picture viewer and its share sheet
   await scrollBy(page, -100_000);
   const title = '组图｜汀岚湾迎来消夏旅游热潮';
-  const article = rows.and(page.getByRole('button', { name: title, exact: true })).first();
+  const article = rows.and(page.getByRole('button', { name: rowName(title) })).first();
   await waitUntil(
     async () => {
       if (await article.isVisible()) return true;
@@ -230,7 +233,7 @@ const focused = (page) =>
           ? 'list'
           : inside('bottom-bar')
             ? 'bottom'
-            : inside('consent-dialog')
+            : el.closest('[role="dialog"]')
               ? 'dialog'
               : '',
       ring: getComputedStyle(el).outlineStyle !== 'none' || getComputedStyle(el).boxShadow !== 'none',
@@ -255,7 +258,10 @@ test('keyboard only: launch, an article, Escape back, and 我的', { timeout: 30
     await page.goto('/');
     await visibleTestId(page, 'consent-dialog').waitFor({ timeout: LONG });
     await page.getByText('不同意', { exact: true }).waitFor({ timeout: LONG });
-    // the dialog holds the focus: Tab never leaves it
+    // the dialog takes the focus as it opens, and holds it: Tab never leaves it
+    await waitUntil(async () => (await focused(page))?.part === 'dialog', {
+      message: 'the focus in the consent dialog',
+    });
     const inDialog = await tabTo(page, (f) => f.name === '同意');
     assert.ok(
       inDialog.every((f) => f?.part === 'dialog'),

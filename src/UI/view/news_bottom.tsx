@@ -34,6 +34,8 @@ export const NewsBottom = memo(function NewsBottom({ info }: { info: NewsInfo })
   const likes = newsLikes(info?.taidu);
   return (
     <View style={styles.row}>
+      {/* a zero-width break, so the title above and this line never read as one run of words */}
+      <Text>{'\u200b'}</Text>
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {newsSource(info?.copyfrom)}
       </Text>

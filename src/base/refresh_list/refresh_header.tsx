@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { MUTED_GREY } from '../../constant/colors';
 import type { RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 
 export const INDICATOR_GREY = '#9e9e9e';
@@ -138,5 +139,5 @@ export function RefreshHeader({ state }: { state?: RefreshHeaderState }) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   iconGap: { marginRight: 15 },
-  text: { color: INDICATOR_GREY, fontSize: 14 },
+  text: { color: MUTED_GREY, fontSize: 14 },
 });

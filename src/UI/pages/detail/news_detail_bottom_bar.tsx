@@ -15,6 +15,7 @@ import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { CommonWidget } from '../../widgets/common_widget';
 import { RedCountWidget, redCountText } from '../../widgets/red_count_widget';
 import { spokenLabel } from '../../../utils/spoken_label';
+import { MUTED_GREY } from '../../../constant/colors';
 import { touchArea } from '../../../utils/touch_area';
 import { commentRights, countOf, type NewsDetailViewModel } from './news_detail_view_model';
 
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
   write: { width: 150, height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   writeIcon: { width: 20, height: 20, marginRight: 6 },
-  writeText: { color: '#999999', fontSize: 14 },
+  writeText: { color: MUTED_GREY, fontSize: 14 },
   gap: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

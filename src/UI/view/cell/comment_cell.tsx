@@ -18,9 +18,9 @@ export function replyText(reply: CommentInfo): string {
   return '：回复 ' + (reply.replyusername ?? '') + '： ' + (reply.content ?? '');
 }
 
-function TimeLine({ comment }: { comment: CommentInfo }) {
+function TimeLine({ comment, onGrey = false }: { comment: CommentInfo; onGrey?: boolean }) {
   return (
-    <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
+    <Text style={[styles.grey, onGrey && styles.replyText]} numberOfLines={1} ellipsizeMode="tail">
       {timeText(comment)}
     </Text>
   );
@@ -36,7 +36,7 @@ function ReplyContent({ replies }: { replies: CommentInfo[] }) {
             <Text style={styles.replier}>{' ' + (reply.username ?? '')}</Text>
             <Text style={styles.replyText}>{replyText(reply)}</Text>
           </Text>
-          <TimeLine comment={reply} />
+          <TimeLine comment={reply} onGrey />
         </View>
       ))}
     </View>
@@ -95,5 +95,6 @@ const styles = StyleSheet.create({
   reply: { paddingHorizontal: 6, paddingVertical: 4 },
   replyLine: { fontSize: 14 },
   replier: { color: '#555555' },
-  replyText: { color: MUTED_GREY },
+  // on the reply box's grey, the small-text grey falls under 4.5:1
+  replyText: { color: '#666666' },
 });
