@@ -50,8 +50,12 @@ async function audit(page) {
 /** The elder mode's settings key stored before the first load (each value is JSON in the store). */
 async function elderBeforeLoad(journey) {
   await journey.context.addInitScript(() => {
-    // sandboxed frames have no storage of their own
-    if (window.top === window) localStorage.setItem('elderMode', 'true');
+    // documents of an opaque origin (sandboxed frames and windows) have no storage to set
+    try {
+      localStorage.setItem('elderMode', 'true');
+    } catch {
+      // nothing to set there
+    }
   });
 }
 

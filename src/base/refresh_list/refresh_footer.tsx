@@ -2,11 +2,11 @@
 // when the list's last row says "没有更多了" instead.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MUTED_GREY } from '../../constant/colors';
 import type { RefreshFooterState } from './refresh_controller';
 import {
   ArrowIcon,
   ErrorIcon,
+  INDICATOR_TEXT,
   IndicatorLine,
   Spinner,
   TurningArrowsIcon,
@@ -67,6 +67,5 @@ export function ListEndFooter() {
 
 const styles = StyleSheet.create({
   end: { height: LIST_END_HEIGHT, alignItems: 'center' },
-  // text at 4.5:1 on the list's grey; the icons keep the lighter grey
-  endText: { lineHeight: LIST_END_LINE, color: MUTED_GREY, fontSize: 13 },
+  endText: { lineHeight: LIST_END_LINE, color: INDICATOR_TEXT, fontSize: 13 },
 });
