@@ -51,7 +51,9 @@ describe('installKeyboardWeb', () => {
   it('moves the focus into a dialog as it opens, or as it becomes the active one', async () => {
     const before = element('<button>分享</button>');
     before.focus();
-    const dialog = element('<div role="dialog" aria-modal="true" aria-label="分享"><button>取消</button></div>');
+    const dialog = element(
+      '<div role="dialog" aria-modal="true" aria-label="分享"><button>取消</button></div>',
+    );
     await frame();
     expect(document.activeElement).toBe(dialog);
 
