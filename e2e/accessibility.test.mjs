@@ -21,17 +21,9 @@ after(async () => {
   await suite?.stop();
 });
 
-// Rules that cannot hold for a react-native-web tree, each with its reason.
-const DISABLED = {
-  // react-native-web renders one full-window root without landmarks; each page is a screen of a
-  // native-style stack, and a resident moves by its controls, not by page regions
-  region: 'a native-style screen stack has no page regions',
-  // the document's title is the web build's, set once; pages name themselves by their bars
-  'page-has-heading-one': 'screens name themselves in their title bars, as on a device',
-  // the viewport's maximum-scale keeps the layout of a phone screen; the text scale is the app's own
-  'meta-viewport': 'the phone layout fixes the viewport; the app has its own text scale',
-  'meta-viewport-large': 'the phone layout fixes the viewport; the app has its own text scale',
-};
+// Rules that cannot hold for a react-native-web tree would be switched off here, each with its reason;
+// every rule applies so far (landmarks and headings are moderate findings, kept in the record).
+const DISABLED = {};
 
 const SERIOUS = new Set(['serious', 'critical']);
 
