@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { LONG, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
-import { homeRows } from './detail_steps.mjs';
+import { homeRows, rowTitle } from './detail_steps.mjs';
 import { WARM_UP, compare, figures, useCountingExport } from './leak_steps.mjs';
 
 const DETAIL_CYCLES = 50;
@@ -48,7 +48,7 @@ const back = (page) => page.getByTestId('page-back').filter({ visible: true }).l
 async function articleCycle(journey) {
   const { page } = journey;
   const row = homeRows(page).first();
-  const title = await row.getAttribute('aria-label');
+  const title = await rowTitle(row);
   await row.click();
   await titlePainted(page, title);
   await back(page).click();
@@ -80,7 +80,7 @@ test(`${COMMENT_CYCLES} open/close cycles of the comment list leave nothing runn
     await launchToMain(journey);
     const row = homeRows(page).first();
     await row.waitFor({ state: 'visible', timeout: LONG });
-    const title = await row.getAttribute('aria-label');
+    const title = await rowTitle(row);
     await row.click();
     await titlePainted(page, title);
     const cycle = async () => {

@@ -24,13 +24,19 @@ export async function storedSession(sim, page) {
 export const homeRows = (page) =>
   page.locator('[data-testid^="list-item-"][role="button"]').filter({ visible: true });
 
+/** A row's name: its title first, then its source line (a reader hears the row once). */
+export const rowName = (title) => new RegExp(`^${title.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}(，|$)`);
+
+/** The title a row shows: its first text. */
+export const rowTitle = (row) => row.locator('[dir="auto"]').first().textContent();
+
 /** From the home page, the first article of the front channel; its title. */
 export async function openFirstArticle(journey) {
   const { page } = journey;
   await launchToMain(journey);
   const rows = homeRows(page);
   await rows.first().waitFor({ state: 'visible', timeout: LONG });
-  const title = await rows.first().getAttribute('aria-label');
+  const title = await rowTitle(rows.first());
   await rows.first().click();
   return title;
 }
@@ -38,7 +44,7 @@ export async function openFirstArticle(journey) {
 /** From the home page (already shown), the article row named `title`, scrolled to and tapped. */
 export async function openArticleNamed(page, title, turns = 60) {
   const row = homeRows(page)
-    .and(page.getByRole('button', { name: title, exact: true }))
+    .and(page.getByRole('button', { name: rowName(title) }))
     .first();
   await page.mouse.move(195, 450);
   for (let i = 0; i < turns && !(await row.isVisible()); i++) {

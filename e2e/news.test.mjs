@@ -18,6 +18,7 @@ import {
   waitUntil,
   within,
 } from './harness.mjs';
+import { rowName } from './detail_steps.mjs';
 
 const NEWS_LIST = 'api/content/newsList';
 
@@ -47,7 +48,8 @@ const shownRows = (page) =>
         return {
           index: Number(el.getAttribute('data-testid').slice('list-item-'.length)),
           kind: el.querySelector('[data-testid^="news-cell-"]')?.getAttribute('data-testid').slice(10) ?? '',
-          label: el.getAttribute('aria-label') ?? '',
+          // a row reads its title first, then its source line
+          label: (el.getAttribute('aria-label') ?? '').split('，')[0],
           button: el.getAttribute('role') === 'button',
           top: r.top,
           bottom: r.bottom,
@@ -222,7 +224,16 @@ test(
       const firstPage = rows.slice(0, FRONT_FIRST_PAGE.length).map((r) => [r.kind, r.label]);
       assert.deepEqual(firstPage, FRONT_FIRST_PAGE);
       // a block's row is no button: its entries are
-      const blocks = ['top_menu', 'tv', 'tide_video', 'carousel', 'aggregate', 'switch_subject'];
+      const blocks = [
+        'top_menu',
+        'tv',
+        'tide_video',
+        'carousel',
+        'aggregate',
+        'switch_subject',
+        'images',
+        'special',
+      ];
       assert.deepEqual(
         rows.filter((r) => r.button === blocks.includes(r.kind)).map((r) => r.kind),
         [],
@@ -331,7 +342,10 @@ test(
 
 /** Taps the row or entry named `name` (rows and entries are buttons named by their titles). */
 async function tap(page, name) {
-  const target = page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  const target = page
+    .getByRole('button', { name: rowName(name) })
+    .filter({ visible: true })
+    .first();
   await target.waitFor({ state: 'attached', timeout: LONG });
   await target.scrollIntoViewIfNeeded();
   await target.click();

@@ -10,7 +10,7 @@ import process from 'node:process';
 import { after, before, test } from 'node:test';
 
 import { buildServiceWorker, MEDIA_CACHE, PORTAL_CACHE } from '../scripts/service_worker.mjs';
-import { articleFrame, homeRows, openArticleNamed, storedSession } from './detail_steps.mjs';
+import { articleFrame, homeRows, openArticleNamed, rowTitle, storedSession } from './detail_steps.mjs';
 import { LONG, REPO_ROOT, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
 
 const BANNER = '网络不可用，正在显示已保存的内容';
@@ -51,7 +51,7 @@ test('offline with the server gone: the launch, the saved home list under the ba
     const rows = homeRows(page);
     await rows.nth(3).waitFor({ state: 'visible', timeout: LONG });
     const titles = [];
-    for (let i = 0; i < 4; i++) titles.push(await rows.nth(i).getAttribute('aria-label'));
+    for (let i = 0; i < 4; i++) titles.push(await rowTitle(rows.nth(i)));
     for (const title of titles.slice(0, 3)) {
       await openArticleNamed(page, title);
       const frame = await articleFrame(page, title);
@@ -230,7 +230,7 @@ test('离线下载: progress, then every downloaded article opens offline; a can
     const { page, context } = journey;
     await launchControlled(journey);
     await homeRows(page).nth(1).waitFor({ state: 'visible', timeout: LONG });
-    const title = await homeRows(page).nth(1).getAttribute('aria-label');
+    const title = await rowTitle(homeRows(page).nth(1));
     await byTestId(page, 'first-menu-button').click();
     await page.getByRole('menuitem', { name: '离线下载' }).click();
     await page.getByRole('button', { name: '开始下载' }).click();
@@ -327,7 +327,7 @@ test('logout keeps the downloaded articles and drops the history', async () => {
     const rows = homeRows(page);
     await rows.nth(2).waitFor({ state: 'visible', timeout: LONG });
     const titles = [];
-    for (let i = 0; i < 3; i++) titles.push(await rows.nth(i).getAttribute('aria-label'));
+    for (let i = 0; i < 3; i++) titles.push(await rowTitle(rows.nth(i)));
     for (const title of titles.slice(0, 2)) {
       await openArticleNamed(page, title);
       await articleFrame(page, title);

@@ -46,7 +46,7 @@ test(
     await within(journey, async ({ page }) => {
       await launchAs(journey, user);
       // a topic a few screens down the home list
-      const topic = visible(page, 'button', '乡村振兴进行时');
+      const topic = visible(page, 'button', /^乡村振兴进行时，/);
       await byTestId(page, 'first-page').waitFor({ state: 'visible', timeout: LONG });
       await waitUntil(
         async () => {

@@ -32,6 +32,7 @@ import { addNotificationResponseListener } from './utils/notification_core';
 import { NotificationHelper } from './utils/notification_helper';
 import { installWebApp } from './utils/offline/web_app';
 import { installScrollKeeper } from './utils/scroll_keeper';
+import { installKeyboardWeb } from './utils/keyboard_web';
 import { platformShare } from './utils/share_adapter';
 import { SharesdkUtils } from './utils/sharesdk_utils';
 import { SimulatorPushProvider } from './utils/simulator_push_provider';
@@ -174,6 +175,7 @@ export function main(): ComponentType {
   installPush();
   startAtLaunchPage();
   installScrollKeeper();
+  installKeyboardWeb();
   installWebApp();
   return UmengApm.run(() => MyApp);
 }

@@ -57,6 +57,11 @@ export type ListHooks<T> = {
    * cell has buttons of its own) is no button itself, for screen readers and keyboards.
    */
   isItemTappable?: (item: T) => boolean;
+  /**
+   * What a screen reader hears for a tappable row, once: every text its cell shows, in order (the
+   * row's label stands for its contents); by default the item's `title`
+   */
+  getItemLabel?: (item: T) => string | undefined;
   /** the row's stable name; by default the item's `id` (rows whose ids repeat get their index added) */
   keyExtractor?: (item: T, index: number) => string;
   /** the cell kind: rows recycle only into rows of the same kind; one kind by default */
@@ -70,6 +75,7 @@ const HOOK_NAMES = [
   'getItem',
   'onItemClick',
   'isItemTappable',
+  'getItemLabel',
   'keyExtractor',
   'getItemType',
   'extraData',
@@ -143,6 +149,7 @@ type RowProps<T> = {
   index: number;
   getItem: ListHooks<T>['getItem'];
   onItemClick?: ListHooks<T>['onItemClick'];
+  getItemLabel?: ListHooks<T>['getItemLabel'];
   tappable: boolean;
   pressBlocked: () => boolean;
   style?: StyleProp<ViewStyle>;
@@ -183,7 +190,7 @@ export function dropClicksWhile(element: unknown, blocked: () => boolean): () =>
 
 /** One opaque tap area around the page's cell. */
 export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
-  const { item, index, getItem, onItemClick, tappable, pressBlocked, style } = props;
+  const { item, index, getItem, onItemClick, getItemLabel, tappable, pressBlocked, style } = props;
   const ref = useRef<View>(null);
   useEffect(
     () => (Platform.OS === 'web' ? dropClicksWhile(ref.current, pressBlocked) : undefined),
@@ -203,7 +210,7 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
       testID={`list-item-${index}`}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(item)}
+      accessibilityLabel={getItemLabel ? getItemLabel(item) : rowLabel(item)}
       style={style}
       onPress={() => {
         // not disabled: that would mark the cell's own buttons disabled too
@@ -263,7 +270,7 @@ export function useRowProps<T>(
   const list = model.list;
   const pressBlocked = usePullPressGuard();
   const keys = useRowKeys(list, hooks.keyExtractor);
-  const { getItem, getItemType, isItemTappable, extraData } = hooks;
+  const { getItem, getItemType, isItemTappable, getItemLabel, extraData } = hooks;
   // rows are memoised and keep the handler they were drawn with: a tap reads the page's latest one
   const latestClick = useRef(hooks.onItemClick);
   useLayoutEffect(() => {
@@ -283,6 +290,7 @@ export function useRowProps<T>(
         index={index}
         getItem={getItem}
         onItemClick={onItemClick}
+        getItemLabel={getItemLabel}
         tappable={isItemTappable?.(item) ?? true}
         pressBlocked={pressBlocked}
         style={rowStyle?.(index)}

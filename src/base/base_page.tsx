@@ -29,6 +29,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PUSH_ID, PushHelper } from '../router/push_helper';
+import { useEscapeBack } from './escape_back';
 import { log } from '../utils/app_logger';
 import { EventBusUtils, type EventSubscription } from '../utils/event_bus_utils';
 import { ScreenUtils2 } from '../utils/screen_utils2';
@@ -122,7 +123,7 @@ function usePushId(): string {
   }
 }
 
-function useNavigationSafe(): { canGoBack(): boolean; goBack(): void } | null {
+function useNavigationSafe(): { canGoBack(): boolean; goBack(): void; isFocused(): boolean } | null {
   try {
     return useNavigation();
   } catch {
@@ -161,6 +162,7 @@ export function BasePage(props: BasePageProps) {
   const goBack = useCallback(() => {
     if (navigation?.canGoBack()) navigation.goBack();
   }, [navigation]);
+  useEscapeBack(hasBar && canBack, navigation, goBack);
   // a page with a title of its own keeps it: the render prefers getTitle()
   const updateTitle = useCallback((text: string) => setTitle(text), []);
   // whether this page changed the system bars: only then does its disposal show them again, so closing

@@ -29,7 +29,7 @@ export function ImageLoaderPreview({ url, height, width, radius, alt, testID }: 
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={alt ? '查看' + alt : '查看图片'}
       onPress={() => void PushHelper.toPictureOverview([url], 0)}
     >

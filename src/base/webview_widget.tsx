@@ -535,6 +535,7 @@ export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
         style={styles.track}
         testID="web-progress"
         accessibilityRole="progressbar"
+        accessibilityLabel="页面加载进度"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(shown * 100)}

@@ -325,7 +325,7 @@ describe('PushHelper', () => {
     try {
       await start();
       act(() => void PushHelper.toNormalNewsList('12', '汐屿文旅'));
-      expect(await screen.findByLabelText('渔港夜市开张')).toBeTruthy();
+      expect(await screen.findByLabelText(/^渔港夜市开张，/)).toBeTruthy();
       expect(screen.getByText('汐屿文旅')).toBeTruthy();
       expect(list).toHaveBeenCalledWith('12', 1);
       fireEvent.press(screen.getByTestId('page-back'));

@@ -4,6 +4,7 @@ import { Text } from '../../utils/text_scale';
 
 import type { NewsInfo } from '../../model/news_info';
 import { MUTED_GREY } from '../../constant/colors';
+import { spokenLabel } from '../../utils/spoken_label';
 
 const PRODUCT = '汐屿通';
 
@@ -23,11 +24,19 @@ export function newsLikes(likes: unknown): string {
   return typeof likes === 'number' && Number.isFinite(likes) ? `${likes}点赞` : '';
 }
 
+/** A row that shows its title over this line, as a reader hears it: title, source, likes, once each. */
+export function newsLineLabel(info: NewsInfo): string {
+  const title = typeof info?.title === 'string' ? info.title : '';
+  return spokenLabel(title, newsSource(info?.copyfrom), newsLikes(info?.taidu));
+}
+
 /** The source and likes line under an item. */
 export const NewsBottom = memo(function NewsBottom({ info }: { info: NewsInfo }) {
   const likes = newsLikes(info?.taidu);
   return (
     <View style={styles.row}>
+      {/* a zero-width break, so the title above and this line never read as one run of words */}
+      <Text>{'\u200b'}</Text>
       <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
         {newsSource(info?.copyfrom)}
       </Text>

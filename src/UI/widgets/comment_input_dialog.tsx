@@ -71,7 +71,13 @@ export function CommentInputDialog({
     if (arrived !== false) onClose(result);
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onClose(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => onClose(null)}
+      accessibilityLabel={hint}
+    >
       <View style={styles.fill} testID="comment-input-dialog">
         <Pressable
           style={styles.fill}

@@ -21,6 +21,7 @@ import { NewsTideVideoCell } from '../view/cell/news_tide_video_cell';
 import { NewsTopBannerCell } from '../view/cell/news_top_banner_cell';
 import { NewsTopMenuCell } from '../view/cell/news_top_menu_cell';
 import { NewsTvCell } from '../view/cell/news_tv_cell';
+import { newsLineLabel } from '../view/news_bottom';
 
 /** The kinds of cell an item can get; rows of one kind recycle into each other. */
 export type NewsCellKind =
@@ -73,6 +74,10 @@ function kindOf(item: NewsInfo | null | undefined): NewsCellKind {
 }
 
 const NONE: never[] = [];
+// the cells that draw the source line under their title
+const LINE_KINDS = new Set<NewsCellKind>(['normal', 'big_image', 'three_image']);
+// the cells whose pictures or topics open entries of their own
+const BUTTON_KINDS = new Set<NewsCellKind>(['images', 'special']);
 
 type CellOf = (info: NewsInfo, list: () => NewsInfo[]) => ReactNode;
 
@@ -131,6 +136,18 @@ export const CommonWidget = {
 
   /** The cell that shows `item`, chosen by its `playtype`. */
   getNewsCell,
+
+  /** What a reader hears for an item's row: its title, and the source line where the cell shows one. */
+  newsRowLabel(item: NewsInfo): string | undefined {
+    if (!LINE_KINDS.has(kindOf(item)))
+      return typeof item?.title === 'string' && item.title.trim() ? item.title : undefined;
+    return newsLineLabel(item) || undefined;
+  },
+
+  /** Whether an item's cell is made of buttons of its own (its row is then no button around them). */
+  newsCellHasButtons(item: NewsInfo): boolean {
+    return BUTTON_KINDS.has(kindOf(item));
+  },
 
   /** The recycling kind of an item's cell, for list rows (FlashList's `getItemType`). */
   newsCellType(item: NewsInfo): NewsCellKind {

@@ -30,7 +30,7 @@ export function ShareWidget({ onSelect, labels, icons, onClose }: ShareWidgetPro
   const insets = useSafeAreaInsets();
   return (
     // the page underneath dims, as under any modal sheet
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} accessibilityLabel="分享">
       <View style={styles.barrier}>
         <Pressable
           style={styles.fill}
@@ -79,7 +79,13 @@ export function ShareWidget({ onSelect, labels, icons, onClose }: ShareWidgetPro
 export function ShareConfirmView({ request }: { request: ShareConfirmRequest }) {
   const { card, platformName, answer } = request;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => answer(false)}
+      accessibilityLabel="确认分享"
+    >
       <View style={styles.dim}>
         <View style={styles.dialog} accessibilityRole="alert" testID="share-confirm">
           <Text style={styles.dialogTitle}>{'分享到' + platformName + '…'}</Text>

@@ -7,7 +7,7 @@ import type { RefreshFooterState } from './refresh_controller';
 import {
   ArrowIcon,
   ErrorIcon,
-  INDICATOR_GREY,
+  INDICATOR_TEXT,
   IndicatorLine,
   Spinner,
   TurningArrowsIcon,
@@ -68,5 +68,5 @@ export function ListEndFooter() {
 
 const styles = StyleSheet.create({
   end: { height: LIST_END_HEIGHT, alignItems: 'center' },
-  endText: { lineHeight: LIST_END_LINE, color: INDICATOR_GREY, fontSize: 13 },
+  endText: { lineHeight: LIST_END_LINE, color: INDICATOR_TEXT, fontSize: 13 },
 });

@@ -7,6 +7,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 
 export const INDICATOR_GREY = '#9e9e9e';
+/** the indicators' words: 4.5:1 on the lists' light grey, where the icons' grey is not */
+export const INDICATOR_TEXT = '#666666';
 export const HEADER_HEIGHT = 60;
 const ICON_SIZE = 20;
 
@@ -139,5 +141,5 @@ export function RefreshHeader({ state }: { state?: RefreshHeaderState }) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   iconGap: { marginRight: 15 },
-  text: { color: INDICATOR_GREY, fontSize: 14 },
+  text: { color: INDICATOR_TEXT, fontSize: 14 },
 });

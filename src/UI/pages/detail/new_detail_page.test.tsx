@@ -145,7 +145,9 @@ describe('NewDetailPage', () => {
     act(() => screen.UNSAFE_getAllByType(Image).forEach((img) => fireEvent(img, 'load')));
     const badges = screen.getAllByTestId('red-count');
     expect(badges.map((b) => within(b).getByText(/\d+/).props.children)).toEqual(['3', '5']);
-    fireEvent.press(screen.getByLabelText('评论'));
+    // a reader hears the count the pill shows
+    expect(screen.getByLabelText('点赞，5')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('评论，3'));
     expect(goComments).toHaveBeenCalledWith('6', '42');
     fireEvent.press(screen.getByLabelText('写评论'));
     expect(toast).toHaveBeenCalledWith('该稿件不可评论!');

@@ -14,7 +14,9 @@ import { DataUtils } from '../../../utils/data_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { CommonWidget } from '../../widgets/common_widget';
-import { RedCountWidget } from './components/red_count_widget';
+import { RedCountWidget, redCountText } from './components/red_count_widget';
+import { spokenLabel } from '../../../utils/spoken_label';
+import { MUTED_GREY } from '../../../constant/colors';
 import { touchArea } from '../../../utils/touch_area';
 import { commentRights, countOf, type NewsDetailViewModel } from './news_detail_view_model';
 
@@ -64,7 +66,10 @@ function BarButton({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // the pill's count as it shows, so the label holds what the button says
+        accessibilityLabel={
+          count !== undefined && count >= 1 ? spokenLabel(label, redCountText(count)) : label
+        }
         style={styles.button}
       >
         {count === undefined ? image : <RedCountWidget child={image} count={count} shown={drawn} />}
@@ -186,7 +191,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
   write: { width: 150, height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   writeIcon: { width: 20, height: 20, marginRight: 6 },
-  writeText: { color: '#999999', fontSize: 14 },
+  writeText: { color: MUTED_GREY, fontSize: 14 },
   gap: { flex: 1 },
   cell: { flex: 1, alignItems: 'center' },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -60,7 +60,7 @@ function PublishSheet({ onChoose, onClose }: { onChoose: (v: string) => void; on
     </Pressable>
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel="发布">
       <View style={styles.scrim} testID="publish-sheet">
         <Pressable
           style={styles.fill}
@@ -196,7 +196,13 @@ function Add12345Body({
         <EventAreaDialog areas={vm.rootAreas} onSelect={onArea} onClose={() => setSheet(null)} />
       ) : null}
       {sheet === 'confirm' ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setSheet(null)}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => setSheet(null)}
+          accessibilityLabel={GRID_WORKER_CONFIRM}
+        >
           <View style={[styles.scrim, styles.center]}>
             <View style={styles.dialog}>
               <CustomAlertDialog

@@ -73,7 +73,7 @@ export function EventAreaDialog({ areas, onSelect, onClose }: EventAreaDialogPro
 
   const rows = picker.shown;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} accessibilityLabel="选择区域">
       <View style={styles.scrim} testID="event-area-dialog">
         <Pressable
           style={styles.fill}

@@ -9,7 +9,13 @@ export function AcceptAlertDialog2({ onAgree }: { onAgree: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
     // a tap outside or the back key does not close it
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel="用户协议和隐私政策"
+    >
       <View style={styles.scrim}>
         <View style={[styles.box, { width: width * 0.8, height: height * 0.6 }]} testID="consent-dialog">
           <View style={styles.fill}>

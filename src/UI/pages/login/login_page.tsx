@@ -105,7 +105,7 @@ export function LoginPage(_props: Props) {
             keyboardType="number-pad"
             inputMode="numeric"
             autoCorrect={false}
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             accessibilityLabel="验证码"
             testID="login-code"
           />

@@ -13,6 +13,8 @@ import { TextUtils } from '../../../utils/text_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { CustomAlertDialog } from '../../widgets/custom_alert_dialog';
 import { AccountViewModel } from './account_view_model';
+import { MUTED_GREY } from '../../../constant/colors';
+import { spokenLabel } from '../../../utils/spoken_label';
 
 const ARROW = require('../../../../images/ic_arrow_right.png');
 
@@ -95,7 +97,7 @@ function AccountBody({ viewModel }: { viewModel: AccountViewModel }) {
               style={styles.row}
               onPress={() => authThirdLogin(b.type, b.label)}
               accessibilityRole="button"
-              accessibilityLabel={b.label}
+              accessibilityLabel={spokenLabel(b.label, bound(b.type))}
             >
               <Text style={styles.label}>{b.label}</Text>
               <Text style={styles.value} numberOfLines={1}>
@@ -118,7 +120,7 @@ function AccountBody({ viewModel }: { viewModel: AccountViewModel }) {
         </Pressable>
       </Card>
       {ask ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
+        <Modal transparent visible animationType="fade" onRequestClose={close} accessibilityLabel={ask.title}>
           <View style={styles.scrim}>
             <View style={styles.dialog}>
               <CustomAlertDialog
@@ -154,7 +156,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 14 },
   label: { fontSize: 15, color: '#333333' },
   grow: { flex: 1 },
-  value: { flex: 1, textAlign: 'right', fontSize: 14, color: '#999999', marginHorizontal: 8 },
+  value: { flex: 1, textAlign: 'right', fontSize: 14, color: MUTED_GREY, marginHorizontal: 8 },
   arrow: { width: 16, height: 16 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 14 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

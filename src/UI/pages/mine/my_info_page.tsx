@@ -9,6 +9,7 @@ import { Avatar } from '../../view/avatar';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { ImageSelector } from '../../widgets/image_selector';
 import { MyInfoViewmodel } from './my_info_viewmodel';
+import { spokenLabel } from '../../../utils/spoken_label';
 
 const ARROW = require('../../../../images/ic_arrow_right.png');
 const HEAD = 'images/my/my_head.png';
@@ -28,6 +29,7 @@ export function MyInfoPage() {
     {
       label: '我的头像',
       value: <Avatar url={user.avatar ?? ''} size={30} placeholder={HEAD} errorImage={HEAD} />,
+      spoken: '',
       onPress: () => void selectHeader(),
     },
     {
@@ -37,6 +39,7 @@ export function MyInfoPage() {
           {user.nickname ?? ''}
         </Text>
       ),
+      spoken: user.nickname,
       onPress: () => open('请输入昵称', (name) => viewModel.updateNickName(undefined, name)),
     },
   ];
@@ -53,7 +56,7 @@ export function MyInfoPage() {
               style={styles.row}
               onPress={row.onPress}
               accessibilityRole="button"
-              accessibilityLabel={row.label}
+              accessibilityLabel={spokenLabel(row.label, row.spoken)}
             >
               <Text style={styles.label}>{row.label}</Text>
               <View style={styles.right}>{row.value}</View>

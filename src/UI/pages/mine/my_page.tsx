@@ -26,6 +26,8 @@ import { Avatar } from '../../view/avatar';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
 import { touchArea } from '../../../utils/touch_area';
 import { MyInfoViewmodel } from './my_info_viewmodel';
+import { MUTED_GREY } from '../../../constant/colors';
+import { spokenLabel } from '../../../utils/spoken_label';
 
 // the drawn link and button stay as they are; their touch areas grow to a finger's size
 const INVITE_TOUCH = { ...touchArea(70, 27), alignSelf: 'flex-start' as const };
@@ -235,7 +237,7 @@ export function MyPage() {
             style={styles.row}
             onPress={() => openEntry(entry, loggedIn)}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={i === 0 ? spokenLabel(entry.label, `${points}分`) : entry.label}
           >
             <Image source={entry.icon} style={styles.rowIcon} />
             <Text style={styles.rowLabel}>{entry.label}</Text>
@@ -299,7 +301,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
   rowIcon: { width: 26, height: 26 },
   rowLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
-  points: { fontSize: 14, color: '#999999' },
+  points: { fontSize: 14, color: MUTED_GREY },
   arrow: { width: 15, height: 15 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 54 },
 });

@@ -41,6 +41,7 @@ export function CollectionListPage() {
       getViewModel={keep(() => new CollectionListViewModel())}
       getItem={newsCell}
       getItemType={CommonWidget.newsCellType}
+      getItemLabel={CommonWidget.newsRowLabel}
       onItemClick={(item) => void PushHelper.goNewsNext(item)}
     />
   );
@@ -55,6 +56,7 @@ export function HistoryListPage() {
       getViewModel={keep(() => new HistoryListViewModel())}
       getItem={newsCell}
       getItemType={CommonWidget.newsCellType}
+      getItemLabel={CommonWidget.newsRowLabel}
       // whatever its kind, a visited item opens as the article it was read as
       onItemClick={(item) => void PushHelper.goNewsDetail(item)}
     />

@@ -54,6 +54,7 @@ export function SearchNewListPage() {
       getItem={(item) => CommonWidget.getNewsCell(item)}
       getItemType={(item) => CommonWidget.newsCellType(item)}
       isItemTappable={opensOnTap}
+      getItemLabel={CommonWidget.newsRowLabel}
       onItemClick={(item) => {
         if (opensOnTap(item)) void PushHelper.goNewsNext(item);
       }}

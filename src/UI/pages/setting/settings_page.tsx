@@ -16,6 +16,7 @@ import { endSession } from '../../../utils/end_session';
 import { promptInstall, useCanInstall } from '../../../utils/offline/web_app';
 import { ToastUtils } from '../../../utils/toast_util';
 import { CustomAlertDialog } from '../../widgets/custom_alert_dialog';
+import { MUTED_GREY } from '../../../constant/colors';
 
 const ARROW = require('../../../../images/ic_arrow_right.png');
 
@@ -152,7 +153,13 @@ export function SettingsPage() {
             ))}
           </ScrollView>
           {dialog ? (
-            <Modal transparent visible animationType="fade" onRequestClose={() => setDialog(null)}>
+            <Modal
+              transparent
+              visible
+              animationType="fade"
+              onRequestClose={() => setDialog(null)}
+              accessibilityLabel={dialog === 'withdraw' ? WITHDRAW_TITLE : '提示'}
+            >
               <View style={styles.scrim}>
                 <View style={styles.dialog}>
                   {dialog === 'withdraw' ? (
@@ -216,7 +223,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15 },
   label: { fontSize: 16, color: '#333333' },
-  size: { fontSize: 14, color: '#999999' },
+  size: { fontSize: 14, color: MUTED_GREY },
   arrow: { width: 16, height: 16 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', maxWidth: 360 },

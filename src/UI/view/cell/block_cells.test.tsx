@@ -62,7 +62,7 @@ describe('NewsDepartmentCell', () => {
 
   it('draws the bh 2 group red', () => {
     render(<NewsDepartmentCell items={[entry('公安局', { bh: 2 }), entry('港务局')]} />);
-    expect(colourOf('公安局')).toBe('#FF5E4C');
+    expect(colourOf('公安局')).toBe('#D6301F');
     expect(colourOf('港务局')).toBe(BRAND_BLUE);
   });
 });

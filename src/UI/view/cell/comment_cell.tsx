@@ -7,6 +7,7 @@ import { ImageLoaderPreview } from '../../../base/image_loader_preview';
 import type { CommentInfo } from '../../../model/comment_info';
 import { TimeUtils } from '../../../utils/time_utils';
 import { TextWidget } from '../text_widget';
+import { MUTED_GREY } from '../../../constant/colors';
 
 /** The time line of a comment or reply: its date, a space, the place it was written. */
 export function timeText(c: CommentInfo, nowMs: number = Date.now()): string {
@@ -18,9 +19,9 @@ export function replyText(reply: CommentInfo): string {
   return '：回复 ' + (reply.replyusername ?? '') + '： ' + (reply.content ?? '');
 }
 
-function TimeLine({ comment }: { comment: CommentInfo }) {
+function TimeLine({ comment, onGrey = false }: { comment: CommentInfo; onGrey?: boolean }) {
   return (
-    <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
+    <Text style={[styles.grey, onGrey && styles.replyText]} numberOfLines={1} ellipsizeMode="tail">
       {timeText(comment)}
     </Text>
   );
@@ -36,7 +37,7 @@ function ReplyContent({ replies }: { replies: CommentInfo[] }) {
             <Text style={styles.replier}>{' ' + (reply.username ?? '')}</Text>
             <Text style={styles.replyText}>{replyText(reply)}</Text>
           </Text>
-          <TimeLine comment={reply} />
+          <TimeLine comment={reply} onGrey />
         </View>
       ))}
     </View>
@@ -90,10 +91,11 @@ const styles = StyleSheet.create({
   },
   avatar: { marginTop: 5, marginRight: 10 },
   column: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  grey: { color: '#999999', fontSize: 15 },
+  grey: { color: MUTED_GREY, fontSize: 15 },
   replies: { alignSelf: 'stretch', backgroundColor: '#f3f3f3', paddingVertical: 4, marginTop: 4 },
   reply: { paddingHorizontal: 6, paddingVertical: 4 },
   replyLine: { fontSize: 14 },
   replier: { color: '#555555' },
-  replyText: { color: '#999999' },
+  // on the reply box's grey, the small-text grey falls under 4.5:1
+  replyText: { color: '#666666' },
 });

@@ -9,7 +9,8 @@ import { PillGrid, type PillColors } from './pill_grid';
 import { BRAND_BLUE } from '../../../constant/colors';
 
 const BANNER = require('../../../../images/image_department.png');
-const RED: PillColors = { border: '#FF5E4C', background: '#ffffff', text: '#FF5E4C' };
+// the pill's text a deeper red than its border, to read at 4.5:1 on white
+const RED: PillColors = { border: '#FF5E4C', background: '#ffffff', text: '#D6301F' };
 const BLUE: PillColors = { border: BRAND_BLUE, background: '#ffffff', text: BRAND_BLUE };
 const red = () => RED;
 const blue = () => BLUE;

@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
     top: -PILL_HEIGHT / 2 + 1,
     height: PILL_HEIGHT,
     borderRadius: PILL_HEIGHT / 2,
-    backgroundColor: '#ff0000',
+    // white on it at 4.5:1
+    backgroundColor: '#e00000',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 1,

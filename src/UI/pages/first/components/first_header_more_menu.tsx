@@ -125,7 +125,14 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
         </MotionView>
       </Pressable>
       {menu ? (
-        <Modal transparent visible animationType="none" onRequestClose={hideMenu} statusBarTranslucent>
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          onRequestClose={hideMenu}
+          statusBarTranslucent
+          accessibilityLabel="更多"
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={hideMenu}

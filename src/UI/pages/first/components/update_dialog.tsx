@@ -39,7 +39,13 @@ export function UpdateDialog({ info, onClose }: UpdateDialogProps) {
 
   return (
     // the back action is refused, and the scrim takes no taps
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel="版本更新"
+    >
       <View style={styles.scrim} testID="update-scrim">
         <MotionView
           from={ENTRY_FROM}

@@ -42,14 +42,14 @@ describe('NewListPage', () => {
     const share = jest.spyOn(ShareManager, 'shareNews').mockImplementation(() => undefined);
     getNewsList.mockResolvedValue(answer({ news: [wire({ title: 'A' })] }));
     show('12', { specialshare: '1', title: '文旅专题' });
-    await screen.findByLabelText('A');
+    await screen.findByLabelText(/^A，/);
     expect(screen.getByText('汐屿文旅')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('分享'));
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ catid: '12', title: '文旅专题' }));
     screen.unmount();
 
     show('12', { specialshare: '0' });
-    await screen.findByLabelText('A');
+    await screen.findByLabelText(/^A，/);
     expect(screen.queryByLabelText('分享')).toBeNull();
     share.mockRestore();
   });
@@ -59,7 +59,7 @@ describe('NewListPage', () => {
       answer({
         news_top: [wire({ title: '港口新闻' })],
         news: [
-          wire({ title: '文章', templateType: '1' }),
+          wire({ title: '文章', templateType: '1', copyfrom: '汐屿日报|记者 林海' }),
           wire({ title: '轮播行', templateType: '20' }),
           wire({ title: '聚合行', templateType: '21' }),
         ],
@@ -76,7 +76,8 @@ describe('NewListPage', () => {
     expect(screen.queryByLabelText('轮播行')).toBeNull();
     rows.slice(1).forEach((r) => fireEvent.press(r));
     expect(goNewsNext).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('文章'));
+    // the row reads what its cell shows, once: title, then source
+    fireEvent.press(screen.getByLabelText('文章，汐屿日报'));
     expect(goNewsNext).toHaveBeenCalledWith(expect.objectContaining({ title: '文章' }));
   });
 
@@ -111,7 +112,7 @@ describe('NewListPage', () => {
     const error = await screen.findByTestId('multi-state-error');
     getNewsList.mockResolvedValue(answer({ news: [wire({ title: '重新加载' })] }));
     fireEvent.press(error);
-    expect(await screen.findByLabelText('重新加载')).toBeTruthy();
+    expect(await screen.findByLabelText(/^重新加载，/)).toBeTruthy();
 
     getNewsList.mockResolvedValue(answer({ news: [wire({ title: '新配置' })] }));
     // a configuration that repeats the one in force sends nothing
@@ -124,7 +125,7 @@ describe('NewListPage', () => {
       EventBusUtils.fireEvent(new ConfigEvent());
       await EventBusUtils.flush();
     });
-    expect(await screen.findByLabelText('新配置')).toBeTruthy();
+    expect(await screen.findByLabelText(/^新配置，/)).toBeTruthy();
     expect(getNewsList).toHaveBeenCalledTimes(3);
   });
 

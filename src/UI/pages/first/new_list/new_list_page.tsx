@@ -21,7 +21,7 @@ const INNER_TAP_ONLY = new Set<string>(['20', '21', ...Object.values(BLOCK)]);
 
 /** Whether a tap on the row of `item` opens it (else only its cell's own buttons react). */
 export function opensOnTap(item: NewsInfo): boolean {
-  return !INNER_TAP_ONLY.has(item?.templateType ?? '');
+  return !INNER_TAP_ONLY.has(item?.templateType ?? '') && !CommonWidget.newsCellHasButtons(item);
 }
 
 export function NewListPage({ info, hasBar, title }: NewListPageProps) {
@@ -77,6 +77,7 @@ export function NewListPage({ info, hasBar, title }: NewListPageProps) {
       getItem={getItem}
       getItemType={(item) => (isResortCarousel(item) ? 'resort-carousel' : CommonWidget.newsCellType(item))}
       isItemTappable={opensOnTap}
+      getItemLabel={CommonWidget.newsRowLabel}
       onItemClick={(item) => {
         if (opensOnTap(item)) void PushHelper.goNewsNext(item);
       }}

@@ -91,7 +91,7 @@ describe('ImagesGridviewWidget', () => {
     expect(images.map((m) => m.uuid)).toEqual(['u1', 'u3']);
     expect(screen.getAllByRole('button', { name: '删除图片' })).toHaveLength(2);
 
-    fireEvent.press(screen.getAllByRole('imagebutton', { name: '查看图片' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: '查看图片' })[1]);
     expect(preview).toHaveBeenCalledWith([images[0].path, images[1].path], 1, true);
   });
 

@@ -106,7 +106,7 @@ function BaseItem({
       <Sortable.Touchable
         style={gridStyles.fill}
         onTap={() => onOpen(image.uuid)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="查看图片"
       >
         {/* in a browser a picture that takes the pointer starts its own image drag instead of ours */}

@@ -137,7 +137,7 @@ export function ImagesGridviewWidget(props: ImagesGridviewWidgetProps) {
               <Pressable
                 style={gridStyles.fill}
                 onPress={() => toReviewPicture(uuid)}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel="查看图片"
               >
                 {/* a picture that takes the pointer would start the browser's own image drag */}

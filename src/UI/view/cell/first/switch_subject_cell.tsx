@@ -12,6 +12,7 @@ import { log } from '../../../../utils/app_logger';
 import { useCalmMotion } from '../../../../utils/calm_motion';
 import { MarqueeText } from '../../marquee_text';
 import { NewsBg } from '../../news_bg';
+import { BRAND_BLUE } from '../../../../constant/colors';
 
 const SWITCH_MS = 3000;
 const BLUE = '#4E8DF4';
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   },
   grey: { filter: 'grayscale(1)' },
   topicTitle: { fontSize: 13, marginTop: 2 },
-  topicTitleOn: { fontWeight: 'bold', color: BLUE },
+  topicTitleOn: { fontWeight: 'bold', color: BRAND_BLUE },
   topicTitleOff: { fontWeight: 'normal', color: '#4B4B4B' },
   triangleRow: { height: 3, alignItems: 'center' },
   triangle: {
