@@ -3,7 +3,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -26,6 +26,8 @@ import { FirstNewsPage } from './first_news_page';
 import { useHomeColors } from './home_colors';
 
 const SEARCH_TOUCH = touchArea(19, 19);
+// two 100-wide sides around the 115-wide switch, with a little room
+const NARROW_HEADER = 330;
 
 /** The portal's services list. */
 export const SERVICES_PAGE = '/index.php?m=content&c=index&a=listsnew&catid=956';
@@ -71,6 +73,7 @@ function Header({ selected, onSelect }: { selected: number; onSelect: (i: number
   const colors = useHomeColors();
   const payOpen = ConfigureUtils.isPayOpen(useConfig());
   const light = colors.light;
+  const { width } = useWindowDimensions();
   return (
     <View
       style={[
@@ -79,10 +82,15 @@ function Header({ selected, onSelect }: { selected: number; onSelect: (i: number
       ]}
       testID="first-header"
     >
-      <View style={styles.side}>
+      {/* too narrow for both sides (a small screen at a large zoom): the logo gives way, never the buttons */}
+      {width >= NARROW_HEADER ? (
+        <View style={styles.side}>
+          <View style={styles.gap14} />
+          <HomeLogo white={light} />
+        </View>
+      ) : (
         <View style={styles.gap14} />
-        <HomeLogo white={light} />
-      </View>
+      )}
       <View style={styles.flex} />
       <FirstSwitch selected={selected} onSelect={onSelect} />
       <View style={styles.flex} />
