@@ -245,10 +245,14 @@ export async function startJourney(
   });
   await context.addInitScript(watchTestIds);
   // the home page's one-time 长辈模式 question is taken as answered, unless a journey is about it
-  // (the app's own document only: a sandboxed frame has no storage and throws on the attempt)
+  // (about:blank and sandboxed frames have no storage and throw on the attempt)
   if (!elderOffer)
     await context.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('elderModeOffered', 'true');
+      try {
+        localStorage.setItem('elderModeOffered', 'true');
+      } catch {
+        // a document without storage
+      }
     });
   const outside = [];
   await context.route(
