@@ -2,8 +2,8 @@
 import { Global } from '../constant/global';
 
 const MAX_LINES = 2000;
-/** Longer lines are kept shortened in memory (the console still gets them whole). */
-export const MAX_KEPT_LINE = 2000;
+/** Longer lines (an answer's body) keep their first 2 KB and their length in memory; the console gets them whole. */
+export const MAX_KEPT_LINE = 2048;
 type Listener = (lines: string[]) => void;
 
 const lines: string[] = [];
@@ -11,7 +11,7 @@ const listeners = new Set<Listener>();
 
 // joined, not concatenated: a copy, so the kept head does not hold the whole line alive
 const kept = (line: string) =>
-  line.length > MAX_KEPT_LINE ? [line.slice(0, MAX_KEPT_LINE), '…'].join('') : line;
+  line.length > MAX_KEPT_LINE ? [line.slice(0, MAX_KEPT_LINE), `…(共${line.length}字)`].join('') : line;
 
 export const AppLogger = {
   capture(line: string): void {

@@ -35,8 +35,8 @@ describe('log levels', () => {
     log(long);
     logWarn(long);
     const [plain, warned] = AppLogger.getLogs();
-    expect(plain).toBe('x'.repeat(MAX_KEPT_LINE) + '…');
-    expect(warned.length).toBe(MAX_KEPT_LINE + 1);
+    expect(plain).toBe('x'.repeat(MAX_KEPT_LINE) + '…(共50000字)');
+    expect(warned).toBe('[warn] ' + 'x'.repeat(MAX_KEPT_LINE - 7) + '…(共50007字)');
     AppLogger.capture('short');
     expect(AppLogger.getLogs()[2]).toBe('short');
   });
