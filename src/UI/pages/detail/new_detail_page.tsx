@@ -5,11 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseListView, ListPageBody } from '../../../base/base_list_page';
 import { BasePage } from '../../../base/base_page';
+import { prepareTemplateFrame } from '../../../base/platform_web_view';
 import type { WebviewWidgetState } from '../../../base/webview_widget';
 import type { CommentInfo } from '../../../model/comment_info';
 import type { NewsInfo } from '../../../model/news_info';
 import { log } from '../../../utils/app_logger';
 import { TTSUtil } from '../../../utils/tts_util';
+import { isWebAddress, safeWebAddress } from '../../../utils/web_address';
 import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { ImagesAnimation, type ImagesAnimationHandle } from '../../view/images_animation';
 import { articlePageCall } from './article_body_cleaner';
@@ -70,7 +72,11 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
         useSafeBottom={false}
         allowLandscape
         getTitle={() => item.catName ?? ''}
-        onCreate={() => model.open(item)}
+        onCreate={() => {
+          // the article's page loads while its detail and comments are asked for
+          if (!external && isWebAddress(item.url)) prepareTemplateFrame(safeWebAddress(item.url));
+          model.open(item);
+        }}
         onDes={() => {
           log('执行停止操作');
           animationKey.current?.stop();

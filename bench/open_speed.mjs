@@ -1,0 +1,319 @@
+// Opening speed of the web export against an earlier export, side by side in one run, each with its
+// floor: an article's title after the tap (cold and warm, 1× and 4× CPU) against the template page
+// alone; the front channel's first screen of rows with their pictures after the main frame (cold, 1×
+// and 4×) against a plain page of the same 20 rows; elements created per row while the home list
+// scrolls; the heap after 50 article opens and closes against after the first; the launch picture's
+// first paint, cold at 4× in a desktop context, against the same page without scripts.
+// Usage: build both exports, then `node bench/open_speed.mjs <earlier-export-dir> [runs]`
+// (the export under test: E2E_WEB_ROOT, default dist/).
+import path from 'node:path';
+import process from 'node:process';
+
+import { REPO_ROOT, launchBrowser } from '../e2e/harness.mjs';
+import {
+  appPage,
+  homeRows,
+  openArticleOnce,
+  simulatorFor,
+  tapAndTitle,
+  templateAlone,
+} from './app_pages.mjs';
+import { firstSeen, median } from './figures.mjs';
+
+const EARLIER = process.argv[2];
+if (!EARLIER) throw new Error('usage: node bench/open_speed.mjs <earlier-export-dir> [runs]');
+const RUNS = Number(process.argv[3] ?? 5);
+const NOW = path.resolve(process.env.E2E_WEB_ROOT ?? path.join(REPO_ROOT, 'dist'));
+const CYCLES = 50;
+const SCROLL_PX = 4000;
+const FILL_LINE = '新闻的js是：';
+
+// ---- in the page ----
+
+/**
+ * The first frame at which `minRows` rows are on screen and every picture on screen is drawn: for the
+ * app, from the main frame's first showing; for a plain page, from its navigation.
+ */
+function firstScreen({ rowSelector, minRows, from }) {
+  return new Promise((resolve) => {
+    const onScreen = (el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth
+      );
+    };
+    const tick = () => {
+      const rows = [...document.querySelectorAll(rowSelector)].filter(onScreen);
+      const pictures = [...document.querySelectorAll('img')].filter(onScreen);
+      const drawn = pictures.length > 0 && pictures.every((i) => i.complete && i.naturalWidth > 0);
+      if (rows.length >= minRows && drawn) {
+        const start = from ? (window.__benchSeen?.[from] ?? NaN) : 0;
+        return requestAnimationFrame((t) => resolve(t - start));
+      }
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+/** Elements added to the document and rows passed while `px` of the largest scroller scroll by. */
+async function scrollChurn({ px, rowSelector }) {
+  const scroller = [...document.querySelectorAll('div')]
+    .filter((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible')
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const rows = new Set();
+  const note = () =>
+    document.querySelectorAll(rowSelector).forEach((r) => rows.add(r.getAttribute('data-testid')));
+  note();
+  const before = rows.size;
+  let created = 0;
+  const observer = new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) if (n.nodeType === 1) created += 1 + n.getElementsByTagName('*').length;
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  for (let y = 0; y < px; y += 60) {
+    scroller.scrollTop += 60;
+    await frame();
+    note();
+  }
+  await new Promise((r) => setTimeout(r, 500));
+  observer.disconnect();
+  return { created, rows: rows.size - before };
+}
+
+// ---- one export ----
+
+async function articleOpens(browser, sim, cpu) {
+  const cold = [];
+  const warm = [];
+  let fill = '';
+  let url = '';
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await appPage(browser, { scripts: [tapAndTitle] });
+    page.on('console', (m) => {
+      const text = m.text();
+      if (text.startsWith(FILL_LINE)) fill = text.slice(FILL_LINE.length);
+      const loaded = /^onLoadStop:(\S+article\S*)/.exec(text);
+      if (loaded) url = loaded[1];
+    });
+    await page.goto(sim.origin + '/');
+    const row = homeRows(page).first();
+    await row.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    for (const into of [cold, warm, warm]) {
+      into.push(await openArticleOnce(page, row));
+      await page.waitForTimeout(1200);
+    }
+    await context.close();
+  }
+  // the template page alone: its address, then the same call, until the title is painted
+  const alone = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    alone.push(await templateAlone(page, url, fill));
+    await page.context().close();
+  }
+  return { cold: median(cold), warm: median(warm), alone: median(alone) };
+}
+
+async function frontFirstScreen(browser, sim, cpu) {
+  const app = [];
+  let rows = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await appPage(browser, { cpu, scripts: [firstSeen] });
+    const answer = new Promise((resolve) =>
+      page.on('response', async (res) => {
+        const body = res.request().postData() ?? '';
+        if (res.url().includes('a=newsList') && /name="catid"\r\n\r\n6\r\n/.test(body))
+          resolve((await res.json()).data?.news ?? []);
+      }),
+    );
+    await page.goto(sim.origin + '/');
+    app.push(
+      await page.evaluate(firstScreen, {
+        rowSelector: '[data-testid^="list-item-"]',
+        minRows: 3,
+        from: 'index-page',
+      }),
+    );
+    rows = await answer;
+    await context.close();
+  }
+  // the floor: the same 20 rows as plain HTML on the same origin, pictures from the same server
+  const esc = (s) => String(s ?? '').replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const html =
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    '<style>body{margin:0;font:16px sans-serif}.r{display:flex;gap:8px;padding:8px;border-bottom:1px solid #eee}' +
+    '.r img{width:112px;height:75px;object-fit:cover}</style></head><body>' +
+    rows
+      .slice(0, 20)
+      .map(
+        (n, i) =>
+          `<div class="r" data-testid="row-${i}"><div>${esc(n.title)}</div><img src="${esc(n.thumb)}"></div>`,
+      )
+      .join('') +
+    '</body></html>';
+  const plain = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await appPage(browser, { cpu });
+    await page.route(sim.origin + '/plain-rows.html', (r) =>
+      r.fulfill({ contentType: 'text/html', body: html }),
+    );
+    await page.goto(sim.origin + '/plain-rows.html', { waitUntil: 'commit' });
+    plain.push(
+      await page.evaluate(firstScreen, { rowSelector: '[data-testid^="row-"]', minRows: 3, from: null }),
+    );
+    await context.close();
+  }
+  return { app: median(app), plain: median(plain) };
+}
+
+async function churn(browser, sim) {
+  const { context, page } = await appPage(browser);
+  await page.goto(sim.origin + '/');
+  await homeRows(page).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(2000);
+  const figures = await page.evaluate(scrollChurn, {
+    px: SCROLL_PX,
+    rowSelector: '[data-testid^="list-item-"]',
+  });
+  await context.close();
+  return figures;
+}
+
+async function heap(browser, sim) {
+  const { context, page, cdp } = await appPage(browser);
+  await page.goto(sim.origin + '/');
+  const row = homeRows(page).first();
+  await row.waitFor({ state: 'visible', timeout: 60_000 });
+  const cycle = async () => {
+    await row.click();
+    await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await page.getByTestId('page-back').filter({ visible: true }).last().click();
+    await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+  };
+  const used = async () => {
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await cycle();
+  const first = await used();
+  for (let i = 1; i < CYCLES; i++) await cycle();
+  const last = await used();
+  await context.close();
+  return { first, last };
+}
+
+async function launchPaint(browser, sim) {
+  const paint = async (page) =>
+    page.evaluate(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime,
+    );
+  const withScripts = [];
+  const without = [];
+  const html = await (await fetch(sim.origin + '/')).text();
+  const bare = html.replace(/<script[\s\S]*?<\/script>/g, '').replace(/<link rel="preload"[^>]*>/g, '');
+  for (let run = 0; run < RUNS; run++) {
+    for (const [into, strip] of [
+      [withScripts, false],
+      [without, true],
+    ]) {
+      const { context, page } = await appPage(browser, { viewport: null, cpu: 4 });
+      if (strip)
+        await page.route(sim.origin + '/', (r) => r.fulfill({ contentType: 'text/html', body: bare }));
+      await page.goto(sim.origin + '/');
+      await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, {
+        timeout: 30_000,
+      });
+      into.push(await paint(page));
+      await context.close();
+    }
+  }
+  return { app: median(withScripts), plain: median(without) };
+}
+
+async function measure(label, webRoot) {
+  const sim = await simulatorFor(webRoot);
+  const browser = await launchBrowser();
+  try {
+    const out = { label };
+    for (const cpu of [1, 4]) out[`article${cpu}`] = await articleOpens(browser, sim, cpu);
+    for (const cpu of [1, 4]) out[`front${cpu}`] = await frontFirstScreen(browser, sim, cpu);
+    out.churn = await churn(browser, sim);
+    out.heap = await heap(browser, sim);
+    out.paint = await launchPaint(browser, sim);
+    return out;
+  } finally {
+    await browser.close();
+    await sim.stop();
+  }
+}
+
+// ---- the table ----
+
+const ms = (x) => `${x.toFixed(0)} ms`;
+const ratio = (x, floor) => `×${(x / floor).toFixed(2)}`;
+const rows = [];
+const before = await measure('before', path.resolve(EARLIER));
+const after = await measure('after', NOW);
+const line = (figure, goal, f) => rows.push([figure, goal, f(before), f(after)]);
+for (const cpu of [1, 4]) {
+  const k = `article${cpu}`;
+  line(
+    `article: tap → title painted, cold, ${cpu}×`,
+    '≤ 1.5× alone',
+    (r) => `${ms(r[k].cold)} (${ratio(r[k].cold, r[k].alone)}; alone ${ms(r[k].alone)})`,
+  );
+  line(
+    `article: tap → title painted, warm, ${cpu}×`,
+    '≤ 1.5× alone',
+    (r) => `${ms(r[k].warm)} (${ratio(r[k].warm, r[k].alone)}; alone ${ms(r[k].alone)})`,
+  );
+}
+for (const cpu of [1, 4]) {
+  const k = `front${cpu}`;
+  line(
+    `front channel first screen, cold, ${cpu}×`,
+    '≤ 2× plain rows',
+    (r) => `${ms(r[k].app)} (${ratio(r[k].app, r[k].plain)}; plain ${ms(r[k].plain)})`,
+  );
+}
+line(
+  `elements created scrolling ${SCROLL_PX} px`,
+  '≤ 2 per row',
+  (r) =>
+    `${(r.churn.created / Math.max(1, r.churn.rows)).toFixed(1)} per row (${r.churn.created} for ${r.churn.rows} rows)`,
+);
+line(
+  `heap after ${CYCLES} article opens / after 1`,
+  'within 10 %',
+  (r) =>
+    `×${(r.heap.last / r.heap.first).toFixed(3)} (${(r.heap.first / 1048576).toFixed(1)} → ${(r.heap.last / 1048576).toFixed(1)} MiB)`,
+);
+line(
+  'launch picture first paint, cold 4×, desktop',
+  '≤ 300 ms',
+  (r) => `${ms(r.paint.app)} (no scripts ${ms(r.paint.plain)})`,
+);
+const widths = [0, 1, 2, 3].map((i) =>
+  Math.max(...[['figure', 'goal', 'before', 'after'], ...rows].map((r) => r[i].length)),
+);
+const print = (r) => console.log('| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |');
+console.log(`median of ${RUNS} runs; before: ${path.resolve(EARLIER)}, after: ${NOW}`);
+print(['figure', 'goal', 'before', 'after']);
+print(widths.map((w) => '-'.repeat(w)));
+rows.forEach(print);
