@@ -39,9 +39,23 @@ export async function simulatorFor(webRoot) {
   }
 }
 
-/** An init script: the tap's time, and a promise of the first frame after an article frame's #title has text. */
+/**
+ * An init script: the tap's time, and a promise of the first frame after an article frame's #title has
+ * text; the app's fill call as an article frame runs it, in the top document's __fill.
+ */
 export function tapAndTitle() {
-  if (window.top !== window) return;
+  if (window.top !== window) {
+    const run = window.eval;
+    window.eval = (script) => {
+      try {
+        if (typeof script === 'string' && script.startsWith('buildNewsPage(')) window.top.__fill = script;
+      } catch {
+        // another origin
+      }
+      return run(script);
+    };
+    return;
+  }
   addEventListener('click', (e) => (window.__tapAt = e.timeStamp), true);
   window.__titlePainted = () =>
     new Promise((resolve) => {

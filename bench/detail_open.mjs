@@ -26,7 +26,6 @@ try {
     const page = await context.newPage();
     page.on('console', (m) => {
       const text = m.text();
-      if (text.startsWith('新闻的js是：')) script = text.slice('新闻的js是：'.length);
       const loaded = /^onLoadStop:(\S+article\S*)/.exec(text);
       if (loaded) url = loaded[1];
     });
@@ -37,6 +36,7 @@ try {
       into.push(await openArticleOnce(page, row));
       await page.waitForTimeout(300);
     }
+    script = await page.evaluate(() => window.__fill);
     await context.close();
   }
 

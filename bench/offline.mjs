@@ -11,9 +11,6 @@ import { firstSeen, kb, median } from './figures.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 
-// the article page's own fill call, as it logs it
-let fill = '';
-
 const sim = await startSimulator();
 const browser = await launchBrowser();
 
@@ -23,9 +20,6 @@ async function controlledPage() {
   await context.addInitScript(firstSeen);
   await context.addInitScript(tapAndTitle);
   const page = await context.newPage();
-  page.on('console', (m) => {
-    if (m.text().startsWith('新闻的js是：')) fill = m.text().slice('新闻的js是：'.length);
-  });
   await page.goto(sim.origin + '/');
   await page.getByTestId('index-page').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60_000 });
@@ -72,7 +66,7 @@ try {
 
     // the template page alone, from the network, to its title painted by the same fill
     const tab = await context.newPage();
-    alone.push(await templateAlone(tab, url, fill));
+    alone.push(await templateAlone(tab, url, await page.evaluate(() => window.__fill)));
     await context.close();
   }
 

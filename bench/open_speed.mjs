@@ -26,7 +26,6 @@ const RUNS = Number(process.argv[3] ?? 5);
 const NOW = path.resolve(process.env.E2E_WEB_ROOT ?? path.join(REPO_ROOT, 'dist'));
 const CYCLES = 50;
 const SCROLL_PX = 4000;
-const FILL_LINE = '新闻的js是：';
 
 // ---- in the page ----
 
@@ -61,98 +60,72 @@ function firstScreen({ rowSelector, minRows, from }) {
   });
 }
 
-/** Elements added to the document and rows passed while `px` of the largest scroller scroll by. */
+/** Elements added to the document and rows passed while `px` of the largest scroller scroll by, a second time. */
 async function scrollChurn({ px, rowSelector }) {
   const scroller = [...document.querySelectorAll('div')]
     .filter((d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible')
     .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  const rows = new Set();
-  const note = () =>
-    document.querySelectorAll(rowSelector).forEach((r) => rows.add(r.getAttribute('data-testid')));
-  note();
-  const before = rows.size;
-  let created = 0;
-  const observer = new MutationObserver((records) => {
-    for (const r of records)
-      for (const n of r.addedNodes) if (n.nodeType === 1) created += 1 + n.getElementsByTagName('*').length;
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
   const frame = () => new Promise((r) => requestAnimationFrame(r));
-  for (let y = 0; y < px; y += 60) {
-    scroller.scrollTop += 60;
-    await frame();
+  const pass = async () => {
+    const rows = new Set();
+    const note = () =>
+      document.querySelectorAll(rowSelector).forEach((r) => rows.add(r.getAttribute('data-testid')));
     note();
-  }
-  await new Promise((r) => setTimeout(r, 500));
-  observer.disconnect();
-  return { created, rows: rows.size - before };
-}
-
-// ---- one export ----
-
-async function articleOpens(browser, sim, cpu) {
-  const cold = [];
-  const warm = [];
-  let fill = '';
-  let url = '';
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await appPage(browser, { scripts: [tapAndTitle] });
-    page.on('console', (m) => {
-      const text = m.text();
-      if (text.startsWith(FILL_LINE)) fill = text.slice(FILL_LINE.length);
-      const loaded = /^onLoadStop:(\S+article\S*)/.exec(text);
-      if (loaded) url = loaded[1];
+    const before = rows.size;
+    let created = 0;
+    const observer = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) if (n.nodeType === 1) created += 1 + n.getElementsByTagName('*').length;
     });
-    await page.goto(sim.origin + '/');
-    const row = homeRows(page).first();
-    await row.waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    for (const into of [cold, warm, warm]) {
-      into.push(await openArticleOnce(page, row));
-      await page.waitForTimeout(1200);
+    observer.observe(document.body, { childList: true, subtree: true });
+    for (let y = 0; y < px; y += 60) {
+      scroller.scrollTop += 60;
+      await frame();
+      note();
     }
-    await context.close();
-  }
-  // the template page alone: its address, then the same call, until the title is painted
-  const alone = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    alone.push(await templateAlone(page, url, fill));
-    await page.context().close();
-  }
-  return { cold: median(cold), warm: median(warm), alone: median(alone) };
+    await new Promise((r) => setTimeout(r, 500));
+    observer.disconnect();
+    return { created, rows: rows.size - before };
+  };
+  // the first pass draws each kind of row once; the second, from the top again, is the recycled scroll
+  await pass();
+  scroller.scrollTop = 0;
+  await new Promise((r) => setTimeout(r, 800));
+  return pass();
 }
 
-async function frontFirstScreen(browser, sim, cpu) {
-  const app = [];
-  let rows = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await appPage(browser, { cpu, scripts: [firstSeen] });
-    const answer = new Promise((resolve) =>
-      page.on('response', async (res) => {
-        const body = res.request().postData() ?? '';
-        if (res.url().includes('a=newsList') && /name="catid"\r\n\r\n6\r\n/.test(body))
-          resolve((await res.json()).data?.news ?? []);
-      }),
-    );
-    await page.goto(sim.origin + '/');
-    app.push(
-      await page.evaluate(firstScreen, {
-        rowSelector: '[data-testid^="list-item-"]',
-        minRows: 3,
-        from: 'index-page',
-      }),
-    );
-    rows = await answer;
-    await context.close();
+// ---- one run against one export; samples go into `acc` ----
+
+const into = (acc, key, ...xs) => (acc[key] ??= []).push(...xs);
+
+async function articleOpens(browser, sim, cpu, acc) {
+  const { context, page } = await appPage(browser, { scripts: [tapAndTitle] });
+  page.on('console', (m) => {
+    const loaded = /^onLoadStop:(\S+article\S*)/.exec(m.text());
+    if (loaded) acc.url = loaded[1];
+  });
+  await page.goto(sim.origin + '/');
+  const row = homeRows(page).first();
+  await row.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  for (const key of ['cold', 'warm', 'warm']) {
+    into(acc, `${key}${cpu}`, await openArticleOnce(page, row));
+    await page.waitForTimeout(1200);
   }
-  // the floor: the same 20 rows as plain HTML on the same origin, pictures from the same server
+  acc.fill = await page.evaluate(() => window.__fill);
+  await context.close();
+  // the template page alone: its address, then the same call, until the title is painted
+  const tab = await appPage(browser, { cpu });
+  into(acc, `alone${cpu}`, await templateAlone(tab.page, acc.url, acc.fill));
+  await tab.context.close();
+}
+
+/** The same 20 rows as plain HTML, pictures from the same server. */
+function plainRows(rows) {
   const esc = (s) => String(s ?? '').replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  const html =
+  return (
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
     '<style>body{margin:0;font:16px sans-serif}.r{display:flex;gap:8px;padding:8px;border-bottom:1px solid #eee}' +
     '.r img{width:112px;height:75px;object-fit:cover}</style></head><body>' +
@@ -163,36 +136,49 @@ async function frontFirstScreen(browser, sim, cpu) {
           `<div class="r" data-testid="row-${i}"><div>${esc(n.title)}</div><img src="${esc(n.thumb)}"></div>`,
       )
       .join('') +
-    '</body></html>';
-  const plain = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await appPage(browser, { cpu });
-    await page.route(sim.origin + '/plain-rows.html', (r) =>
-      r.fulfill({ contentType: 'text/html', body: html }),
-    );
-    await page.goto(sim.origin + '/plain-rows.html', { waitUntil: 'commit' });
-    plain.push(
-      await page.evaluate(firstScreen, { rowSelector: '[data-testid^="row-"]', minRows: 3, from: null }),
-    );
-    await context.close();
-  }
-  return { app: median(app), plain: median(plain) };
+    '</body></html>'
+  );
 }
 
-async function churn(browser, sim) {
+async function frontFirstScreen(browser, sim, cpu, acc) {
+  const { context, page } = await appPage(browser, { cpu, scripts: [firstSeen] });
+  const answer = new Promise((resolve) =>
+    page.on('response', async (res) => {
+      const body = res.request().postData() ?? '';
+      if (res.url().includes('a=newsList') && /name="catid"\r\n\r\n6\r\n/.test(body))
+        resolve((await res.json()).data?.news ?? []);
+    }),
+  );
+  await page.goto(sim.origin + '/');
+  const rowSelector = '[data-testid^="list-item-"]';
+  into(acc, `front${cpu}`, await page.evaluate(firstScreen, { rowSelector, minRows: 3, from: 'index-page' }));
+  const html = plainRows(await answer);
+  await context.close();
+
+  // the floor, cold in a context of its own, on the same origin
+  const plain = await appPage(browser, { cpu });
+  await plain.page.route(sim.origin + '/plain-rows.html', (r) =>
+    r.fulfill({ contentType: 'text/html', body: html }),
+  );
+  await plain.page.goto(sim.origin + '/plain-rows.html', { waitUntil: 'commit' });
+  into(
+    acc,
+    `plain${cpu}`,
+    await plain.page.evaluate(firstScreen, { rowSelector: '[data-testid^="row-"]', minRows: 3, from: null }),
+  );
+  await plain.context.close();
+}
+
+async function churn(browser, sim, acc) {
   const { context, page } = await appPage(browser);
   await page.goto(sim.origin + '/');
   await homeRows(page).first().waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForTimeout(2000);
-  const figures = await page.evaluate(scrollChurn, {
-    px: SCROLL_PX,
-    rowSelector: '[data-testid^="list-item-"]',
-  });
+  acc.churn = await page.evaluate(scrollChurn, { px: SCROLL_PX, rowSelector: '[data-testid^="list-item-"]' });
   await context.close();
-  return figures;
 }
 
-async function heap(browser, sim) {
+async function heap(browser, sim, acc) {
   const { context, page, cdp } = await appPage(browser);
   await page.goto(sim.origin + '/');
   const row = homeRows(page).first();
@@ -213,54 +199,53 @@ async function heap(browser, sim) {
   await cycle();
   const first = await used();
   for (let i = 1; i < CYCLES; i++) await cycle();
-  const last = await used();
+  acc.heap = { first, last: await used() };
   await context.close();
-  return { first, last };
 }
 
-async function launchPaint(browser, sim) {
-  const paint = async (page) =>
-    page.evaluate(
+async function launchPaint(browser, sim, acc) {
+  acc.bare ??= (await (await fetch(sim.origin + '/')).text())
+    .replace(/<script[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="preload"[^>]*>/g, '');
+  for (const strip of [false, true]) {
+    const { context, page } = await appPage(browser, { viewport: null, cpu: 4 });
+    if (strip)
+      await page.route(sim.origin + '/', (r) => r.fulfill({ contentType: 'text/html', body: acc.bare }));
+    await page.goto(sim.origin + '/');
+    await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, {
+      timeout: 30_000,
+    });
+    const fp = await page.evaluate(
       () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime,
     );
-  const withScripts = [];
-  const without = [];
-  const html = await (await fetch(sim.origin + '/')).text();
-  const bare = html.replace(/<script[\s\S]*?<\/script>/g, '').replace(/<link rel="preload"[^>]*>/g, '');
-  for (let run = 0; run < RUNS; run++) {
-    for (const [into, strip] of [
-      [withScripts, false],
-      [without, true],
-    ]) {
-      const { context, page } = await appPage(browser, { viewport: null, cpu: 4 });
-      if (strip)
-        await page.route(sim.origin + '/', (r) => r.fulfill({ contentType: 'text/html', body: bare }));
-      await page.goto(sim.origin + '/');
-      await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, {
-        timeout: 30_000,
-      });
-      into.push(await paint(page));
-      await context.close();
-    }
+    into(acc, strip ? 'paintBare' : 'paint', fp);
+    await context.close();
   }
-  return { app: median(withScripts), plain: median(without) };
 }
 
-async function measure(label, webRoot) {
-  const sim = await simulatorFor(webRoot);
+// both exports in one run, turn about, so a busy machine slows both alike
+async function measureBoth() {
+  const sims = [await simulatorFor(path.resolve(EARLIER)), await simulatorFor(NOW)];
+  const accs = [{}, {}];
   const browser = await launchBrowser();
+  const both = async (f) => {
+    for (let i = 0; i < 2; i++) await f(sims[i], accs[i]);
+  };
   try {
-    const out = { label };
-    for (const cpu of [1, 4]) out[`article${cpu}`] = await articleOpens(browser, sim, cpu);
-    for (const cpu of [1, 4]) out[`front${cpu}`] = await frontFirstScreen(browser, sim, cpu);
-    out.churn = await churn(browser, sim);
-    out.heap = await heap(browser, sim);
-    out.paint = await launchPaint(browser, sim);
-    return out;
+    for (let run = 0; run < RUNS; run++)
+      for (const cpu of [1, 4]) await both((sim, acc) => articleOpens(browser, sim, cpu, acc));
+    for (let run = 0; run < RUNS; run++)
+      for (const cpu of [1, 4]) await both((sim, acc) => frontFirstScreen(browser, sim, cpu, acc));
+    for (let run = 0; run < RUNS; run++) await both((sim, acc) => launchPaint(browser, sim, acc));
+    await both((sim, acc) => churn(browser, sim, acc));
+    await both((sim, acc) => heap(browser, sim, acc));
   } finally {
     await browser.close();
-    await sim.stop();
+    for (const sim of sims) await sim.stop();
   }
+  const m = (acc) =>
+    Object.fromEntries(Object.entries(acc).map(([k, v]) => [k, Array.isArray(v) ? median(v) : v]));
+  return accs.map(m);
 }
 
 // ---- the table ----
@@ -268,46 +253,34 @@ async function measure(label, webRoot) {
 const ms = (x) => `${x.toFixed(0)} ms`;
 const ratio = (x, floor) => `×${(x / floor).toFixed(2)}`;
 const rows = [];
-const before = await measure('before', path.resolve(EARLIER));
-const after = await measure('after', NOW);
+const [before, after] = await measureBoth();
 const line = (figure, goal, f) => rows.push([figure, goal, f(before), f(after)]);
-for (const cpu of [1, 4]) {
-  const k = `article${cpu}`;
-  line(
-    `article: tap → title painted, cold, ${cpu}×`,
-    '≤ 1.5× alone',
-    (r) => `${ms(r[k].cold)} (${ratio(r[k].cold, r[k].alone)}; alone ${ms(r[k].alone)})`,
+const vsFloor = (x, floor, name) => `${ms(x)} (${ratio(x, floor)}; ${name} ${ms(floor)})`;
+for (const cpu of [1, 4])
+  for (const kind of ['cold', 'warm'])
+    line(`article: tap → title painted, ${kind}, ${cpu}×`, '≤ 1.5× alone', (r) =>
+      vsFloor(r[`${kind}${cpu}`], r[`alone${cpu}`], 'alone'),
+    );
+for (const cpu of [1, 4])
+  line(`front channel first screen, cold, ${cpu}×`, '≤ 2× plain rows', (r) =>
+    vsFloor(r[`front${cpu}`], r[`plain${cpu}`], 'plain'),
   );
-  line(
-    `article: tap → title painted, warm, ${cpu}×`,
-    '≤ 1.5× alone',
-    (r) => `${ms(r[k].warm)} (${ratio(r[k].warm, r[k].alone)}; alone ${ms(r[k].alone)})`,
-  );
-}
-for (const cpu of [1, 4]) {
-  const k = `front${cpu}`;
-  line(
-    `front channel first screen, cold, ${cpu}×`,
-    '≤ 2× plain rows',
-    (r) => `${ms(r[k].app)} (${ratio(r[k].app, r[k].plain)}; plain ${ms(r[k].plain)})`,
-  );
-}
 line(
   `elements created scrolling ${SCROLL_PX} px`,
   '≤ 2 per row',
-  (r) =>
-    `${(r.churn.created / Math.max(1, r.churn.rows)).toFixed(1)} per row (${r.churn.created} for ${r.churn.rows} rows)`,
+  ({ churn: c }) =>
+    `${(c.created / Math.max(1, c.rows)).toFixed(1)} per row (${c.created} for ${c.rows} rows)`,
 );
+const mib = (n) => (n / 1048576).toFixed(1);
 line(
   `heap after ${CYCLES} article opens / after 1`,
   'within 10 %',
-  (r) =>
-    `×${(r.heap.last / r.heap.first).toFixed(3)} (${(r.heap.first / 1048576).toFixed(1)} → ${(r.heap.last / 1048576).toFixed(1)} MiB)`,
+  ({ heap: h }) => `×${(h.last / h.first).toFixed(3)} (${mib(h.first)} → ${mib(h.last)} MiB)`,
 );
 line(
   'launch picture first paint, cold 4×, desktop',
   '≤ 300 ms',
-  (r) => `${ms(r.paint.app)} (no scripts ${ms(r.paint.plain)})`,
+  (r) => `${ms(r.paint)} (no scripts ${ms(r.paintBare)})`,
 );
 const widths = [0, 1, 2, 3].map((i) =>
   Math.max(...[['figure', 'goal', 'before', 'after'], ...rows].map((r) => r[i].length)),

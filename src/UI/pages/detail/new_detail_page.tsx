@@ -19,6 +19,9 @@ import { DetailWebView } from './detail_web_view';
 import { BarIcon, DetailBottom, ShareAction, useShowInputView } from './news_detail_bottom_bar';
 import { NewsDetailViewModel } from './news_detail_view_model';
 
+/** The comments and the bar wait for the article's first paint, but never longer than this. */
+export const AFTER_ARTICLE_MS = 1500;
+
 export function NewDetailPage({ item }: { item: NewsInfo }) {
   const [model] = useState(() => new NewsDetailViewModel(item));
   const webviewKey = useRef<WebviewWidgetState | null>(null);
@@ -26,6 +29,12 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
   const { showInputView, dialog } = useShowInputView(model);
   // the article the page was last filled with, and whether it has loaded to be filled at all
   const filled = useRef<NewsInfo | null>(null);
+  // the article's page fills first, on a main thread of its own; comments and bar come after its paint
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPainted(true), AFTER_ARTICLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const pageDidLoad = () => {
     const info = model.newsInfo;
@@ -38,6 +47,7 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
         log('原始的content:' + (info.content ?? ''));
         return webviewKey.current?.evalJS(script);
       })
+      .then(() => requestAnimationFrame(() => setPainted(true)))
       .catch((e: unknown) => log('[WebView] buildNewsPage 未完成: ' + String(e)));
   };
 
@@ -123,14 +133,15 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
                     headerView={() => (
                       <DetailWebView url={item.url ?? ''} webviewKey={webviewKey} onLoadStop={pageDidLoad} />
                     )}
-                    getItem={(c) => <CommentCell comment={c} />}
+                    getItem={(c) => (painted ? <CommentCell comment={c} /> : null)}
+                    extraData={painted}
                     getItemType={commentCellType}
                     isItemTappable={() => false}
                   />
                 )}
               />
             </View>
-            <DetailBottom model={model} showInputView={showInputView} />
+            {painted ? <DetailBottom model={model} showInputView={showInputView} /> : null}
           </View>
         )}
       />
