@@ -192,10 +192,8 @@ async function heap(browser, sim, acc) {
     await page.waitForTimeout(200);
   };
   const used = async () => {
-    // the browser's own console keeps the last 1000 printed lines: pushed out, as the leak journeys do
-    await page.evaluate(() => {
-      for (let i = 0; i < 1000; i++) console.debug(`heap-check ${i}`);
-    });
+    // the browser's own console keeps the last 1000 printed lines; the app's memory log stays
+    await cdp.send('Runtime.discardConsoleEntries');
     await page.waitForTimeout(1000);
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
