@@ -7,30 +7,10 @@
 import process from 'node:process';
 
 import { launchBrowser, startSimulator } from '../e2e/harness.mjs';
+import { openArticleOnce, tapAndTitle, templateAlone } from './app_pages.mjs';
 import { median } from './figures.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
-
-// the tap's time, and a promise of the first frame after an article page's #title shows text
-function timing() {
-  if (window.top !== window) return;
-  addEventListener('click', (e) => (window.__tapAt = e.timeStamp), true);
-  window.__titlePainted = () =>
-    new Promise((resolve) => {
-      const tick = () => {
-        for (const f of document.querySelectorAll('iframe')) {
-          try {
-            if (f.contentDocument?.getElementById('title')?.textContent)
-              return requestAnimationFrame(() => resolve(performance.now()));
-          } catch {
-            // another origin
-          }
-        }
-        requestAnimationFrame(tick);
-      };
-      tick();
-    });
-}
 
 const sim = await startSimulator();
 const browser = await launchBrowser();
@@ -42,11 +22,10 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
-    await context.addInitScript(timing);
+    await context.addInitScript(tapAndTitle);
     const page = await context.newPage();
     page.on('console', (m) => {
       const text = m.text();
-      if (text.startsWith('新闻的js是：')) script = text.slice('新闻的js是：'.length);
       const loaded = /^onLoadStop:(\S+article\S*)/.exec(text);
       if (loaded) url = loaded[1];
     });
@@ -54,14 +33,10 @@ try {
     const row = page.locator('[data-testid^="list-item-"][role="button"]').filter({ visible: true }).first();
     await row.waitFor({ state: 'visible', timeout: 60_000 });
     for (const into of [cold, warm, warm]) {
-      const painted = page.evaluate(() => window.__titlePainted());
-      await row.click();
-      const at = await painted;
-      into.push(at - (await page.evaluate(() => window.__tapAt)));
-      await page.getByTestId('page-back').filter({ visible: true }).last().click();
-      await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'detached' });
+      into.push(await openArticleOnce(page, row));
       await page.waitForTimeout(300);
     }
+    script = await page.evaluate(() => window.__fill);
     await context.close();
   }
 
@@ -69,22 +44,7 @@ try {
   const alone = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof window.buildNewsPage === 'function', null, { polling: 'raf' });
-    alone.push(
-      await page.evaluate(
-        (call) =>
-          new Promise((resolve) => {
-            (0, eval)(call);
-            const tick = () =>
-              document.getElementById('title')?.textContent
-                ? requestAnimationFrame(() => resolve(performance.now()))
-                : requestAnimationFrame(tick);
-            tick();
-          }),
-        script,
-      ),
-    );
+    alone.push(await templateAlone(page, url, script));
     await page.close();
   }
   const a = median(alone);

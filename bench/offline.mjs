@@ -6,32 +6,10 @@
 import process from 'node:process';
 
 import { launchBrowser, startSimulator } from '../e2e/harness.mjs';
+import { tapAndTitle, templateAlone } from './app_pages.mjs';
 import { firstSeen, kb, median } from './figures.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
-
-function tapAndTitle() {
-  if (window.top !== window) return;
-  addEventListener('click', (e) => (window.__tapAt = e.timeStamp), true);
-  window.__titlePainted = () =>
-    new Promise((resolve) => {
-      const tick = () => {
-        for (const f of document.querySelectorAll('iframe')) {
-          try {
-            if (f.contentDocument?.getElementById('title')?.textContent)
-              return requestAnimationFrame(() => resolve(performance.now()));
-          } catch {
-            // another origin
-          }
-        }
-        requestAnimationFrame(tick);
-      };
-      tick();
-    });
-}
-
-// the article page's own fill call, as it logs it
-let fill = '';
 
 const sim = await startSimulator();
 const browser = await launchBrowser();
@@ -42,9 +20,6 @@ async function controlledPage() {
   await context.addInitScript(firstSeen);
   await context.addInitScript(tapAndTitle);
   const page = await context.newPage();
-  page.on('console', (m) => {
-    if (m.text().startsWith('新闻的js是：')) fill = m.text().slice('新闻的js是：'.length);
-  });
   await page.goto(sim.origin + '/');
   await page.getByTestId('index-page').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, { timeout: 60_000 });
@@ -91,22 +66,7 @@ try {
 
     // the template page alone, from the network, to its title painted by the same fill
     const tab = await context.newPage();
-    await tab.goto(url, { waitUntil: 'commit' });
-    await tab.waitForFunction(() => typeof window.buildNewsPage === 'function', null, { polling: 'raf' });
-    alone.push(
-      await tab.evaluate(
-        (call) =>
-          new Promise((resolve) => {
-            (0, eval)(call);
-            const tick = () =>
-              document.getElementById('title')?.textContent
-                ? requestAnimationFrame(() => resolve(performance.now()))
-                : requestAnimationFrame(tick);
-            tick();
-          }),
-        fill,
-      ),
-    );
+    alone.push(await templateAlone(tab, url, await page.evaluate(() => window.__fill)));
     await context.close();
   }
 

@@ -21,7 +21,9 @@ test('web export: launch scripts and later chunks', () => {
     return;
   }
   const launch = [
-    ...fs.readFileSync(html, 'utf8').matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g),
+    ...fs
+      .readFileSync(html, 'utf8')
+      .matchAll(/<(?:script src|link rel="preload" href)="\/_expo\/static\/js\/web\/([^"]+)"/g),
   ].map((m) => m[1]);
   const rows: string[] = [];
   let raw = 0;

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 
+import { scriptsAfterFirstFrameInExport } from './launch_scripts.mjs';
 import { precompress } from './precompress.mjs';
 import { buildServiceWorker } from './service_worker.mjs';
 
@@ -55,6 +56,7 @@ const exported = spawnSync(
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 deferInExport(outDir);
+scriptsAfterFirstFrameInExport(outDir);
 copyDecoder(outDir);
 // the worker's precache lists the files as exported, before their compressed copies are written
 await buildServiceWorker(outDir);

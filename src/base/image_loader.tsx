@@ -2,9 +2,13 @@
 // The stand-in lies under the picture in its own rounded box, so the picture may round only its top corners.
 // Until the picture is in, its box is grey: the bundled stand-in is a download of its own on the web.
 // A picture is hidden from screen readers unless it is named (`alt`): most sit in a row that reads its title.
+// On the web a picture is one <img> with the stand-in as its background, so a list row that scrolls in
+// creates one element per picture, not a stand-in and a picture that come and go.
+import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -90,6 +94,27 @@ export function ImageLoader({
   };
 
   const waiting = current?.status !== 'loaded';
+  if (Platform.OS === 'web')
+    return (
+      <View style={[box, style, waiting && [styles.waiting, rounded]]} testID={testID}>
+        <img
+          // a recycled row's new address is a new picture, never the old one until the new is in
+          key={address}
+          data-testid="image-loader-picture"
+          src={address}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={webPictureStyle(radius, topRadius, contentFit, waiting ? placeholder : null)}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            onLoad({ source: { width: img.naturalWidth, height: img.naturalHeight } } as ImageLoadEventData);
+          }}
+          onError={() => setOutcome({ url: address, status: 'failed' })}
+        />
+      </View>
+    );
   return (
     <View style={[box, style, waiting && [styles.waiting, rounded]]} testID={testID}>
       {waiting && (
@@ -114,6 +139,39 @@ export function ImageLoader({
       />
     </View>
   );
+}
+
+const FIT: Record<ImageContentFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+  'scale-down': 'scale-down',
+};
+
+/** The web picture's own style: the box's corners, its fit and, while it loads, the stand-in under it. */
+function webPictureStyle(
+  radius: number,
+  topRadius: number | undefined,
+  fit: ImageContentFit,
+  standIn: string | null | undefined,
+) {
+  const top = topRadius ?? radius;
+  const bottom = topRadius !== undefined ? 0 : radius;
+  const css: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    display: 'block',
+    objectFit: FIT[fit] ?? 'cover',
+    borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`,
+  };
+  if (standIn !== null) {
+    css.backgroundImage = `url("${Asset.fromModule(imageAsset(standIn ?? DEFAULT_IMAGE)).uri}")`;
+    css.backgroundSize = '100% 100%';
+  }
+  return css;
 }
 
 const styles = StyleSheet.create({

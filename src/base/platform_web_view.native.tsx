@@ -425,6 +425,9 @@ class NativeWebController {
   }
 }
 
+/** Devices load the article template with its page, as before. */
+export function prepareTemplateFrame(_url: string): void {}
+
 export function PlatformWebView(props: PlatformWebViewProps) {
   const [source, setSource] = useState<Source | null>(null);
   const [ctl] = useState(() => new NativeWebController(props, setSource));

@@ -13,7 +13,7 @@
 // Untrusted HTML (the server's page text) gets a frame with scripts only: an opaque origin that can
 // reach neither the app's storage nor the app itself. A script of ours, first in the page, stops every
 // link tap and posts the address to us, where it meets the navigation rules.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { portalOrigin } from '../constant/config';
@@ -30,6 +30,7 @@ import {
   type PlatformWebViewHandle,
   type PlatformWebViewProps,
 } from './platform_web_view_types';
+import { hasParkedFrame, moveFrame, parkFrame, parkLater, takeParkedFrame } from './web_frame_pool';
 
 const SRCDOC_URL = 'about:srcdoc';
 /** No allow-top-navigation* and no allow-popups*: nothing a page does leaves its frame. */
@@ -134,6 +135,10 @@ class FrameController {
   private pending = new Set<(e: Error) => void>();
   /** looks for the next document while a load runs, so its links obey the rules before `load` fires */
   private watcher: ReturnType<typeof setInterval> | null = null;
+  /** the frame's `load` listener, moved with the frame when a parked one is taken */
+  private unbind: (() => void) | null = null;
+  /** a parked frame taken for this address: its document shows it once loaded */
+  private adoptedAs = '';
   readonly handle: PlatformWebViewHandle;
 
   constructor(props: PlatformWebViewProps) {
@@ -156,22 +161,73 @@ class FrameController {
 
   mount(): () => void {
     this.mounted = true;
-    const frame = this.frame;
-    if (!frame) return () => undefined;
-    const onLoad = () => this.onLoad(frame);
-    const onMessage = (e: MessageEvent) => this.onFrameMessage(frame, e);
-    frame.addEventListener('load', onLoad);
+    if (!this.frame) return () => undefined;
+    this.bind(this.frame);
+    const onMessage = (e: MessageEvent) => {
+      if (this.frame) this.onFrameMessage(this.frame, e);
+    };
     window.addEventListener('message', onMessage);
     this.props.onCreated?.(this.handle);
     return () => {
       this.mounted = false;
       this.stopWatching();
-      frame.removeEventListener('load', onLoad);
+      this.unbind?.();
       window.removeEventListener('message', onMessage);
       const pending = Array.from(this.pending);
       this.pending.clear();
       pending.forEach((fail) => fail(new Error('网页已关闭')));
     };
+  }
+
+  private bind(frame: HTMLIFrameElement): void {
+    this.unbind?.();
+    const onLoad = () => this.onLoad(frame);
+    frame.addEventListener('load', onLoad);
+    this.unbind = () => frame.removeEventListener('load', onLoad);
+  }
+
+  /**
+   * A template's parked frame for `url`, put in place of this view's own, so its page shows without
+   * loading again; false when there is none (or it failed), and this view's own frame loads `url`.
+   */
+  private adoptParked(url: string): boolean {
+    const own = this.frame;
+    const holder = own?.parentElement;
+    if (!this.props.reuse || this.props.untrusted || !own || !holder || this.requested) return false;
+    const taken = takeParkedFrame(url);
+    if (!taken) return false;
+    applyFrameProps(taken.frame, this.props);
+    moveFrame(taken.frame, holder);
+    own.remove();
+    this.frame = taken.frame;
+    this.bind(taken.frame);
+    this.requested = true;
+    this.programmatic = '';
+    this.adoptedAs = url;
+    this.startLoad(url);
+    // already loaded: reported as a load of its own, after the caller's turn, as a real one would be
+    if (taken.loaded) setTimeout(() => this.frame === taken.frame && this.onLoad(taken.frame), 0);
+    return true;
+  }
+
+  /** The template's address bar shows the article it was taken for. */
+  private showAdopted(win: FrameWindow): void {
+    const url = this.adoptedAs;
+    this.adoptedAs = '';
+    try {
+      if (url && win.location.href !== url) win.history.replaceState(win.history.state, '', url);
+    } catch (e) {
+      log('[WebView] 地址未更新', errorText(e));
+    }
+  }
+
+  /** After this view closes, the next one finds its template loaded. */
+  parkNext(): void {
+    const url = this.current || this.expected;
+    if (!this.props.reuse || this.props.untrusted || !url || hasParkedFrame(url)) return;
+    parkLater(() => {
+      if (!hasParkedFrame(url)) parkFrame(createFrame(this.props), url);
+    });
   }
 
   private startLoad(url: string): void {
@@ -258,6 +314,7 @@ class FrameController {
     const frame = this.frame;
     if (!frame) return;
     const abs = absolute(url, window.location.href) || url;
+    if (this.adoptParked(abs)) return;
     this.requested = true;
     this.programmatic = abs;
     frame.removeAttribute('srcdoc');
@@ -547,6 +604,7 @@ class FrameController {
     try {
       win = frame.contentWindow as FrameWindow | null;
       doc = frame.contentDocument;
+      if (win && this.adoptedAs) this.showAdopted(win);
       if (win && doc) url = win.location.href;
     } catch {
       doc = null;
@@ -572,33 +630,77 @@ class FrameController {
 /** The frame's name until its page has a title of its own. */
 export const FRAME_TITLE = '网页内容';
 
+/** What a frame's attributes say, for a frame made by hand (a template's, kept to be taken again). */
+function frameStyle(props: PlatformWebViewProps): CSSProperties {
+  return {
+    // claiming: the page pans every way itself; plain: it scrolls up and down, and sideways
+    // drags (with its pointer events, handed on) belong to the views around it
+    touchAction: props.claimGestures ? 'auto' : 'pan-y',
+    border: 0,
+    width: '100%',
+    height: '100%',
+    flex: 1,
+    display: 'block',
+    backgroundColor: props.transparent ? 'transparent' : '#ffffff',
+  };
+}
+
+function applyFrameProps(frame: HTMLIFrameElement, props: PlatformWebViewProps): void {
+  frame.setAttribute('data-testid', 'webview-frame');
+  if (!frame.title) frame.title = FRAME_TITLE;
+  frame.setAttribute('allow', FRAME_ALLOW);
+  Object.assign(frame.style, frameStyle(props));
+}
+
+function createFrame(props: PlatformWebViewProps): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
+  applyFrameProps(frame, props);
+  return frame;
+}
+
+/** Starts loading an article template before its page needs it (web only; devices load as before). */
+export function prepareTemplateFrame(url: string): void {
+  if (typeof document === 'undefined' || !url || hasParkedFrame(url)) return;
+  parkFrame(createFrame({ claimGestures: false, transparent: true }), url);
+}
+
+const FRAME_ALLOW = 'autoplay; fullscreen; clipboard-write';
+
 export function PlatformWebView(props: PlatformWebViewProps) {
   const [ctl] = useState(() => new FrameController(props));
+  const holder = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     ctl.setProps(props);
   });
+  // a reusable view's frame is made by hand, so a parked one can take its place
+  useLayoutEffect(() => {
+    if (!props.reuse || props.untrusted || !holder.current) return;
+    const frame = createFrame(props);
+    holder.current.appendChild(frame);
+    ctl.setFrame(frame);
+    return () => ctl.parkNext();
+    // made once per view, as the JSX frame is
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ctl]);
   // one frame per view; the callbacks are read from the latest props
   useEffect(() => ctl.mount(), [ctl]);
 
+  if (props.reuse && !props.untrusted)
+    return (
+      <View style={[styles.box, props.style]} testID={props.testID}>
+        <div ref={holder} style={{ display: 'flex', flex: 1, width: '100%', height: '100%' }} />
+      </View>
+    );
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
       <iframe
         ref={(frame) => ctl.setFrame(frame)}
         data-testid="webview-frame"
         title={FRAME_TITLE}
-        allow="autoplay; fullscreen; clipboard-write"
+        allow={FRAME_ALLOW}
         sandbox={props.untrusted ? UNTRUSTED_FRAME_SANDBOX : FRAME_SANDBOX}
-        style={{
-          // claiming: the page pans every way itself; plain: it scrolls up and down, and sideways
-          // drags (with its pointer events, handed on) belong to the views around it
-          touchAction: props.claimGestures ? 'auto' : 'pan-y',
-          border: 0,
-          width: '100%',
-          height: '100%',
-          flex: 1,
-          display: 'block',
-          backgroundColor: props.transparent ? 'transparent' : '#ffffff',
-        }}
+        style={frameStyle(props)}
       />
     </View>
   );

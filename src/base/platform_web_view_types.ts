@@ -65,6 +65,11 @@ export type PlatformWebViewProps = {
    * as posted messages.
    */
   untrusted?: boolean;
+  /**
+   * The page is a template shown again for other addresses of the same page (an article page): on
+   * web a frame of it loaded beforehand is taken instead of loading it again.
+   */
+  reuse?: boolean;
   testID?: string;
 };
 

@@ -60,6 +60,8 @@ export type WebviewWidgetProps = {
   onBack?: () => void;
   /** true: the page claims no gestures of its own; false: it takes drags before its surroundings */
   plainGestures?: boolean;
+  /** the page is a template shown for many addresses (an article page): a frame loaded beforehand is taken */
+  reuseFrame?: boolean;
   /** what the page may ask of the app; the app's pages and share sheet unless given */
   actions?: WebviewActions;
   /** a tab's own page: what a tap leads to opens as an in-app page with a back arrow */
@@ -548,6 +550,7 @@ export function WebviewWidget({ ref, ...props }: WebviewWidgetProps) {
         transparent
         claimGestures={!props.plainGestures}
         untrusted={props.untrusted}
+        reuse={props.reuseFrame}
         handlers={ctl.handlers}
         onCreated={(c) => ctl.onCreated(c)}
         onLoadStart={(url) => ctl.onLoadStart(url)}

@@ -47,11 +47,13 @@ export const StartUp = {
     await ConfigureUtils.getConfig();
   },
 
-  /** The stored session, then the server configuration; neither waits for consent. */
-  getConfigAll(): void {
+  /** The stored session, then the server configuration; neither waits for consent. Resolves once the stored user is read. */
+  getConfigAll(): Promise<void> {
     const user = StartUp.loadUser();
     StartUp.loadSession(user).catch((e: unknown) => log('[启动] 会话加载失败', e));
     // a public operation, sent once the stored user is read (a store read) so it carries the token
-    void user.catch(() => undefined).then(() => ConfigureUtils.saveConfig());
+    const read = user.catch(() => undefined);
+    void read.then(() => ConfigureUtils.saveConfig());
+    return read;
   },
 };

@@ -2,8 +2,8 @@
 import { Global } from '../constant/global';
 
 const MAX_LINES = 2000;
-/** Longer lines are kept shortened in memory (the console still gets them whole). */
-export const MAX_KEPT_LINE = 2000;
+/** Longer lines (an answer's body) keep their first 2 KB and their length; the console in development gets them whole. */
+export const MAX_KEPT_LINE = 2048;
 type Listener = (lines: string[]) => void;
 
 const lines: string[] = [];
@@ -11,7 +11,7 @@ const listeners = new Set<Listener>();
 
 // joined, not concatenated: a copy, so the kept head does not hold the whole line alive
 const kept = (line: string) =>
-  line.length > MAX_KEPT_LINE ? [line.slice(0, MAX_KEPT_LINE), '…'].join('') : line;
+  line.length > MAX_KEPT_LINE ? [line.slice(0, MAX_KEPT_LINE), `…(共${line.length}字)`].join('') : line;
 
 export const AppLogger = {
   capture(line: string): void {
@@ -125,8 +125,9 @@ let hooked = false;
 
 function write(level: LogLevel, method: ConsoleMethod, args: unknown[]): void {
   const line = safeMask(args.length === 1 ? stringify(args[0]) : args.map(stringify).join(' '));
-  // the unhooked console, so the line is captured exactly once
-  (original[method] ?? console[method])(line);
+  // the unhooked console, so the line is captured exactly once; a released app's console keeps what
+  // it prints too (a browser's, once its tools are open), so only development prints long lines whole
+  (original[method] ?? console[method])(__DEV__ ? line : kept(line));
   if (line) AppLogger.capture(TAG[level] + line);
 }
 

@@ -35,10 +35,29 @@ describe('log levels', () => {
     log(long);
     logWarn(long);
     const [plain, warned] = AppLogger.getLogs();
-    expect(plain).toBe('x'.repeat(MAX_KEPT_LINE) + '…');
-    expect(warned.length).toBe(MAX_KEPT_LINE + 1);
+    expect(plain).toBe('x'.repeat(MAX_KEPT_LINE) + '…(共50000字)');
+    expect(warned).toBe('[warn] ' + 'x'.repeat(MAX_KEPT_LINE - 7) + '…(共50007字)');
     AppLogger.capture('short');
     expect(AppLogger.getLogs()[2]).toBe('short');
+  });
+
+  it.each([
+    [true, 50_000],
+    [false, MAX_KEPT_LINE + '…(共50000字)'.length],
+  ])('development %p: the console gets a line of %p characters', (dev, printed) => {
+    const g = globalThis as { __DEV__?: boolean };
+    const was = g.__DEV__;
+    g.__DEV__ = dev;
+    try {
+      jest.isolateModules(() => {
+        const out = jest.spyOn(console, 'log').mockImplementation(() => {});
+        const fresh = require('./app_logger') as typeof import('./app_logger');
+        fresh.log('x'.repeat(50_000));
+        expect(String(out.mock.calls.at(-1)?.[0]).length).toBe(printed);
+      });
+    } finally {
+      g.__DEV__ = was;
+    }
   });
 });
 

@@ -28,6 +28,7 @@ export function DetailWebView({
         ref={webviewKey}
         url={url}
         plainGestures
+        reuseFrame
         onLoadStop={onLoadStop}
         onHeightChanged={() => setMeasured(webviewKey.current?.contentHeight ?? 0)}
       />

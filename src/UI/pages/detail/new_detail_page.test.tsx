@@ -14,7 +14,7 @@ import { NewsService } from '../../../service/news_service';
 import { DataUtils } from '../../../utils/data_utils';
 import { ToastUtils } from '../../../utils/toast_util';
 import { TTSUtil } from '../../../utils/tts_util';
-import { NewDetailPage } from './new_detail_page';
+import { AFTER_ARTICLE_MS, NewDetailPage } from './new_detail_page';
 import { EXIT_FULL_SCREEN_SCRIPT, EXIT_WAIT_MS, NewOutlinkDetailPage } from './new_outlink_detail_page';
 import { ArticleStore } from '../../../utils/offline/article_store';
 import { memoryBackend } from '../../../utils/offline/memory_backend';
@@ -85,8 +85,11 @@ function serve(status: Record<string, unknown>, detail: Partial<NewsInfo> = {}) 
   spy.comments.mockResolvedValue(ok([{ id: '1', content: '第一条评论', username: '居民甲' }]));
 }
 
+/** The page, its web page loaded and filled: then its comments and bar come. */
 async function show(page: ReactElement) {
   render(page);
+  const web = await screen.findByLabelText('网页加载完成');
+  await act(async () => fireEvent.press(web));
   await screen.findByText('第一条评论');
 }
 
@@ -110,6 +113,23 @@ describe('NewDetailPage', () => {
     expect(mockWeb.evalJS).toHaveBeenLastCalledWith(expect.stringContaining(`buildNewsPage('${ITEM.title}'`));
     await act(async () => release(ok(NewsInfo.fromJson({ ...ITEM, title: '全文标题' }))));
     expect(mockWeb.evalJS).toHaveBeenLastCalledWith(expect.stringContaining("buildNewsPage('全文标题'"));
+  });
+
+  it('draws the comments and the bar once the article is filled, or after a while without it', async () => {
+    serve({ allow_comment: '1' });
+    jest.useFakeTimers();
+    try {
+      render(<NewDetailPage item={ITEM} />);
+      await act(async () => jest.advanceTimersByTime(AFTER_ARTICLE_MS - 100));
+      expect(screen.getByLabelText('网页加载完成')).toBeTruthy();
+      expect(screen.queryByText('第一条评论')).toBeNull();
+      expect(screen.queryByLabelText('写评论')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByText('第一条评论')).toBeTruthy();
+      expect(screen.getByLabelText('写评论')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -232,6 +252,7 @@ describe('NewDetailPage', () => {
     expect(screen.queryByLabelText('写评论')).toBeNull();
     spy.detail.mockResolvedValue(ok(NewsInfo.fromJson({ ...ITEM })));
     await act(async () => fireEvent.press(error));
+    await act(async () => fireEvent.press(await screen.findByLabelText('网页加载完成')));
     expect(await screen.findByText('第一条评论')).toBeTruthy();
   });
 });

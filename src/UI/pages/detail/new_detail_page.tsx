@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseListView, ListPageBody } from '../../../base/base_list_page';
 import { BasePage } from '../../../base/base_page';
+import { prepareTemplateFrame } from '../../../base/platform_web_view';
 import type { WebviewWidgetState } from '../../../base/webview_widget';
 import { Global } from '../../../constant/global';
 import type { CommentInfo } from '../../../model/comment_info';
@@ -13,12 +14,16 @@ import { log } from '../../../utils/app_logger';
 import { ELDER_WEB_FONT, ElderMode, useElderMode } from '../../../utils/elder_mode';
 import { Text } from '../../../utils/text_scale';
 import { TTSUtil } from '../../../utils/tts_util';
+import { isWebAddress, safeWebAddress } from '../../../utils/web_address';
 import { CommentCell, commentCellType } from '../../view/cell/comment_cell';
 import { ImagesAnimation, type ImagesAnimationHandle } from './components/images_animation';
 import { articlePageCall } from './article_body_cleaner';
 import { DetailWebView } from './detail_web_view';
 import { BarIcon, DetailBottom, ShareAction, useShowInputView } from './news_detail_bottom_bar';
 import { NewsDetailViewModel } from './news_detail_view_model';
+
+/** The comments and the bar wait for the article's first paint, but never longer than this. */
+export const AFTER_ARTICLE_MS = 1500;
 
 export function NewDetailPage({ item }: { item: NewsInfo }) {
   const [model] = useState(() => new NewsDetailViewModel(item));
@@ -27,6 +32,12 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
   const { showInputView, dialog } = useShowInputView(model);
   // the article the page was last filled with, and whether it has loaded to be filled at all
   const filled = useRef<NewsInfo | null>(null);
+  // the article's page fills first, on a main thread of its own; comments and bar come after its paint
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPainted(true), AFTER_ARTICLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const pageDidLoad = () => {
     const info = model.newsInfo;
@@ -45,6 +56,7 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
         Global.webFont = ELDER_WEB_FONT;
         return webviewKey.current?.updateFontSize();
       })
+      .then(() => requestAnimationFrame(() => setPainted(true)))
       .catch((e: unknown) => log('[WebView] buildNewsPage 未完成: ' + String(e)));
   };
 
@@ -80,7 +92,11 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
         useSafeBottom={false}
         allowLandscape
         getTitle={() => item.catName ?? ''}
-        onCreate={() => model.open(item)}
+        onCreate={() => {
+          // the article's page loads while its detail and comments are asked for
+          if (!external && isWebAddress(item.url)) prepareTemplateFrame(safeWebAddress(item.url));
+          model.open(item);
+        }}
         onDes={() => {
           log('执行停止操作');
           animationKey.current?.stop();
@@ -128,14 +144,15 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
                     headerView={() => (
                       <DetailWebView url={item.url ?? ''} webviewKey={webviewKey} onLoadStop={pageDidLoad} />
                     )}
-                    getItem={(c) => <CommentCell comment={c} />}
+                    getItem={(c) => (painted ? <CommentCell comment={c} /> : null)}
+                    extraData={painted}
                     getItemType={commentCellType}
                     isItemTappable={() => false}
                   />
                 )}
               />
             </View>
-            <DetailBottom model={model} showInputView={showInputView} />
+            {painted ? <DetailBottom model={model} showInputView={showInputView} /> : null}
           </View>
         )}
       />

@@ -4,6 +4,7 @@ import { BaseViewModel } from '../../../base/base_view_model';
 import { CateInfo } from '../../../model/cate_info';
 import type { VersionInfo } from '../../../model/version_info';
 import { CommonService } from '../../../service/common_service';
+import { LAUNCH_KEY, LaunchAnswers } from '../../../service/launch_answers';
 import { NewsService } from '../../../service/news_service';
 import { log } from '../../../utils/app_logger';
 import { DataUtils } from '../../../utils/data_utils';
@@ -64,7 +65,8 @@ export class FirstPageViewModel extends BaseViewModel {
   }
 
   async loadNetWorkCatList(): Promise<void> {
-    const result = await this.newsService.getCateList();
+    // the launch page may have asked already
+    const result = await LaunchAnswers.take(LAUNCH_KEY.cateList, () => this.newsService.getCateList());
     const list = result.success ? result.data?.list : null;
     if (list) {
       this.cateList = list;

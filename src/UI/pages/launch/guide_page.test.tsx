@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PushHelper } from '../../../router/push_helper';
+import { LaunchAnswers } from '../../../service/launch_answers';
 import { AppExit } from '../../../utils/app_exit';
 import * as services from '../../../utils/app_services';
 import { ConfigureUtils } from '../../../utils/configure_utils';
@@ -18,6 +19,7 @@ const goMainPage = jest.spyOn(PushHelper, 'goMainPage').mockImplementation(() =>
 const saveConfig = jest.spyOn(ConfigureUtils, 'saveConfig').mockResolvedValue('111');
 const startServices = jest.spyOn(services, 'startConsentServices').mockImplementation(() => undefined);
 const exit = jest.spyOn(AppExit, 'exit').mockImplementation(() => undefined);
+const prefetchHome = jest.spyOn(LaunchAnswers, 'prefetchHome').mockImplementation(() => undefined);
 
 async function advance(ms: number) {
   await act(async () => {
@@ -28,7 +30,7 @@ async function advance(ms: number) {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  [goMainPage, saveConfig, startServices, exit].forEach((m) => m.mockClear());
+  [goMainPage, saveConfig, startServices, exit, prefetchHome].forEach((m) => m.mockClear());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -38,6 +40,8 @@ describe('GuidePage', () => {
     render(<GuidePage />);
     await advance(0);
     expect(saveConfig).toHaveBeenCalledTimes(1);
+    // the home page's first requests go during the countdown
+    expect(prefetchHome).toHaveBeenCalledTimes(1);
     await advance(1900);
     expect(goMainPage).not.toHaveBeenCalled();
     await advance(200);
@@ -54,6 +58,7 @@ describe('GuidePage', () => {
     expect(screen.getByText('加载中')).toBeTruthy();
     await advance(10_000);
     expect(goMainPage).not.toHaveBeenCalled();
+    expect(prefetchHome).not.toHaveBeenCalled();
     // the configuration is fetched on every launch, consent or not
     expect(saveConfig).toHaveBeenCalledTimes(1);
 

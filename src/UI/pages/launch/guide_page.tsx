@@ -6,6 +6,7 @@ import { imageAsset } from '../../../base/image_assets';
 import { ImageLoader } from '../../../base/image_loader';
 import { usePreloadRoute } from '../../../router/lazy_page';
 import { PushHelper } from '../../../router/push_helper';
+import { LaunchAnswers } from '../../../service/launch_answers';
 import { StartUp } from '../../../service/start_up';
 import { startConsentServices } from '../../../utils/app_services';
 import { DataUtils } from '../../../utils/data_utils';
@@ -38,12 +39,14 @@ export function GuidePage() {
     const once = setTimeout(timerDelay, TICK_MS);
     // the main frame's chunk loads during the countdown, so it shows as soon as the countdown ends
     preloadRoute('/index');
-    StartUp.getConfigAll();
+    const startUpUser = StartUp.getConfigAll();
     DataUtils.getAcceptStatus().then(
       (accepted) => {
         if (!alive) return;
         if (accepted === true) {
           periodic = setInterval(timerDelay, TICK_MS);
+          // the home page's first requests go now, with the stored user's token
+          void startUpUser.then(() => alive && LaunchAnswers.prefetchHome());
           viewModel.getAD(() => alive && redraw()).catch(() => undefined);
         } else {
           setShowConsent(true);

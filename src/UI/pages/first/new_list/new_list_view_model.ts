@@ -10,6 +10,7 @@ import {
 import { NewsInfo } from '../../../../model/news_info';
 import { JsonConvert } from '../../../../model/response/json_convert';
 import { NewsListResp } from '../../../../model/response/news_list_resp';
+import { FRONT_CHANNEL_CATID, LAUNCH_KEY, LaunchAnswers } from '../../../../service/launch_answers';
 import { NewsService } from '../../../../service/news_service';
 import { SharedPreferencesUtil } from '../../../../utils/shared_preferences_util';
 
@@ -25,7 +26,7 @@ export const BLOCK = {
 } as const;
 
 /** The front channel: headlines, menu, TV and video strips and the topic switcher. */
-export const FRONT_CATID = '6';
+export const FRONT_CATID = FRONT_CHANNEL_CATID;
 /** The departments channel: its first page is the department grid only. */
 export const DEPARTMENTS_CATID = '10';
 /** The famous-persons channel: its first page is their grid only. */
@@ -94,7 +95,12 @@ export class NewListViewModel extends BaseRefreshListViewModel<NewsInfo> {
   }
 
   async loadData(page: number): Promise<NewsInfo[]> {
-    const result = await this.newsService.getNewsList(this.catid, page);
+    const ask = () => this.newsService.getNewsList(this.catid, page);
+    // the launch page may have asked for the front channel's first page already
+    const result =
+      this.catid === FRONT_CATID && page === FIRST_PAGE
+        ? await LaunchAnswers.take(LAUNCH_KEY.newsList(this.catid, page), ask)
+        : await ask();
     // the whole answer is kept, so the cached first page comes back with its side blocks
     const data = dataOrThrow(result);
     this.cacheJson = JSON.stringify(NewsListResp.toJson(data));
