@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { LONG, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
-import { homeRows, rowTitle } from './detail_steps.mjs';
+import { homeRows, rowName, rowTitle } from './detail_steps.mjs';
 import { WARM_UP, compare, figures, useCountingExport } from './leak_steps.mjs';
 
 const DETAIL_CYCLES = 50;
@@ -84,7 +84,10 @@ test(`${COMMENT_CYCLES} open/close cycles of the comment list leave nothing runn
     await row.click();
     await titlePainted(page, title);
     const cycle = async () => {
-      await page.getByRole('button', { name: '评论', exact: true }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: rowName('评论') })
+        .filter({ visible: true })
+        .click();
       await waitUntil(async () => new URL(page.url()).pathname === '/news_comment', {
         message: 'the comment list open',
       });

@@ -12,6 +12,7 @@ import {
   bottomBar,
   openArticleNamed,
   openFirstArticle,
+  rowName,
   storedSession,
 } from './detail_steps.mjs';
 
@@ -55,7 +56,7 @@ async function scrollToText(page, text, turns = 60) {
 
 /** A bar button's count badge ("" without one) and whether its picture is the named one. */
 async function barButton(bar, name) {
-  const button = bar.getByRole('button', { name, exact: true });
+  const button = bar.getByRole('button', { name: rowName(name) });
   await button.waitFor({ state: 'visible', timeout: LONG });
   const html = await button.evaluate((el) => el.outerHTML);
   const badge = button.locator('[data-testid="red-count"]');
@@ -111,7 +112,7 @@ test('logged in: like, favourite and comment go to the server, and reopening sho
       likes: (await barButton(bar, '点赞')).count,
     };
 
-    await bar.getByRole('button', { name: '点赞', exact: true }).click();
+    await bar.getByRole('button', { name: rowName('点赞') }).click();
     await page.getByText('点赞成功').first().waitFor({ state: 'visible', timeout: LONG });
     await bar.getByRole('button', { name: '收藏', exact: true }).click();
     await page.getByText('收藏成功').first().waitFor({ state: 'visible', timeout: LONG });
@@ -149,7 +150,7 @@ test('logged out: like, favourite and 写评论 open the login page', async () =
     await articleFrame(page, title);
     for (const name of ['点赞', '收藏', '写评论']) {
       const bar = await bottomBar(page);
-      await bar.getByRole('button', { name, exact: true }).click();
+      await bar.getByRole('button', { name: rowName(name) }).click();
       await byTestId(page, 'login-page')
         .filter({ visible: true })
         .waitFor({ state: 'visible', timeout: LONG });
@@ -185,7 +186,7 @@ test('an article closed to comments has no bar; one closed to likes comments, an
     const before = await barButton(bar, '点赞');
     assert.match(before.html, /icon_support_not/);
     const refused = answerOf(page, 'dingcai');
-    await bar.getByRole('button', { name: '点赞', exact: true }).click();
+    await bar.getByRole('button', { name: rowName('点赞') }).click();
     const answer = await refused;
     assert.equal(answer.message, '该稿件不可点赞');
     await delay(500);
@@ -321,7 +322,7 @@ test('a like or favourite the server fails shows nothing and changes nothing', a
     ])
       await fault(op, kind, 1);
     const liked = answerOf(page, 'dingcai');
-    await bar.getByRole('button', { name: '点赞', exact: true }).click();
+    await bar.getByRole('button', { name: rowName('点赞') }).click();
     await liked;
     const favoured = page.waitForRequest((r) => r.url().includes('a=addtocell'));
     await bar.getByRole('button', { name: '收藏', exact: true }).click();

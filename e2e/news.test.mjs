@@ -134,7 +134,8 @@ const FRONT_FIRST_PAGE = [
   ['three_image', '组图｜汀岚湾迎来消夏旅游热潮'],
   ['banner', '2026年汐屿两会专题'],
   ['normal', '汐屿启动暑期青少年防溺水专项行动'],
-  ['images', '看得见的民生实事'],
+  // rows of buttons of their own are no buttons, and carry no name
+  ['images', ''],
   ['normal', '汐屿市民服务中心网上办事大厅上线'],
   ['normal', '市民中心推出“周末不打烊”服务'],
   ['carousel', ''],
@@ -143,7 +144,7 @@ const FRONT_FIRST_PAGE = [
   ['aggregate', ''],
   ['switch_subject', ''],
   ['normal', '我市发放五千万元文旅消费券'],
-  ['special', '海洋经济'],
+  ['special', ''],
   ['normal', '乡村振兴进行时'],
   ['normal', '海洋大学新校区9月迎新'],
   ['big_image', '视频｜地铁1号线二期全线轨通'],

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { api, smsUser } from './api_steps.mjs';
-import { articleFrame, bottomBar, openFirstArticle } from './detail_steps.mjs';
+import { articleFrame, bottomBar, openFirstArticle, rowName } from './detail_steps.mjs';
 import { LONG, byTestId, launchToMain, startSuite, within } from './harness.mjs';
 
 let suite;
@@ -141,7 +141,7 @@ test(
       const bar = await bottomBar(page);
       const frame = await articleFrame(page, title);
       for (const label of ['评论', '点赞']) {
-        const button = bar.getByRole('button', { name: label, exact: true });
+        const button = bar.getByRole('button', { name: rowName(label) });
         const badge = byTestId(button, 'red-count');
         await badge.waitFor({ state: 'visible', timeout: LONG });
         const icon = await box(button.locator('img').first());

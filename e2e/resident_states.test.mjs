@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { api, smsUser } from './api_steps.mjs';
-import { articleFrame, bottomBar, openFirstArticle, storedSession } from './detail_steps.mjs';
+import { articleFrame, bottomBar, openFirstArticle, rowName, storedSession } from './detail_steps.mjs';
 import { LONG, byTestId, framesWhere, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
 
 let suite;
@@ -277,7 +277,7 @@ test(
           await route.continue();
         },
       );
-      await bar.getByRole('button', { name: '点赞', exact: true }).dblclick();
+      await bar.getByRole('button', { name: rowName('点赞') }).dblclick();
       await toast(page, '点赞成功').waitFor({ state: 'visible', timeout: LONG });
       await bar.getByRole('button', { name: '收藏', exact: true }).dblclick();
       await toast(page, '收藏成功').waitFor({ state: 'visible', timeout: LONG });
