@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { api, smsUser } from './api_steps.mjs';
-import { homeRows } from './detail_steps.mjs';
+import { homeRows, rowName } from './detail_steps.mjs';
 import { LONG, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
 
 const OFFER = '开启长辈模式？字更大，更清楚';
@@ -275,7 +275,10 @@ test('长辈模式 at 360×640: no text out of its box or under the bar, body te
     await page.keyboard.press('Escape');
     await page.mouse.click(180, 100);
     await byTestId(page, 'share-sheet').waitFor({ state: 'detached', timeout: LONG });
-    await page.getByRole('button', { name: '评论', exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: rowName('评论') })
+      .filter({ visible: true })
+      .click();
     await page.getByTestId('comment-cell').filter({ visible: true }).first().waitFor({ timeout: LONG });
     await check('comments', '[data-testid="comment-cell"]');
     await back(page).click();
@@ -331,5 +334,53 @@ test('reduced motion: the headline ticker and the carousels hold still for 10 s'
     const first = await positions();
     await delay(10_000);
     assert.ok((await positions()) === first, 'something moved by itself');
+  });
+});
+
+/** The visible controls smaller than `min`×`min`, as "size role name" lines. */
+function smallControls(min) {
+  const out = [];
+  const roles = '[role=button],[role=tab],[role=link],[role=switch],[role=menuitem]';
+  for (const el of document.querySelectorAll(roles)) {
+    const b = el.getBoundingClientRect();
+    if (b.width === 0 || b.height === 0 || b.bottom < 0 || b.top > innerHeight) continue;
+    if (el.closest('[aria-hidden="true"]') || getComputedStyle(el).visibility === 'hidden') continue;
+    if (b.width < min - 0.5 || b.height < min - 0.5) {
+      const name = el.getAttribute('aria-label') ?? el.textContent.slice(0, 20);
+      out.push(`${Math.round(b.width)}×${Math.round(b.height)} ${el.getAttribute('role')} ${name}`);
+    }
+  }
+  return out;
+}
+
+test('长辈模式: every control on home, my page, settings and the article is at least 48×48', async () => {
+  const journey = await suite.journey('elder-touch');
+  await within(journey, async (j) => {
+    const { page } = j;
+    await page.setViewportSize(SMALL);
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('elderMode', 'true'));
+    await launchToMain(j);
+    const check = async (where) => {
+      const small = await page.evaluate(smallControls, 48);
+      assert.deepEqual(small, [], `${where}: controls under 48×48`);
+    };
+    await homeRows(page).first().waitFor({ state: 'visible', timeout: LONG });
+    await check('home');
+    await byTestId(page, 'bottom-item-4').click();
+    await byTestId(page, 'my-page').waitFor({ state: 'visible', timeout: LONG });
+    await check('my page');
+    await byTestId(page, 'my-page').getByRole('button', { name: '设置', exact: true }).click();
+    await page
+      .getByRole('switch', { name: '长辈模式', exact: true })
+      .waitFor({ state: 'visible', timeout: LONG });
+    await check('settings');
+    await back(page).click();
+    await byTestId(page, 'bottom-item-0').click();
+    await homeRows(page).first().click();
+    await page
+      .getByRole('button', { name: '字号', exact: true })
+      .waitFor({ state: 'visible', timeout: LONG });
+    await check('article');
   });
 });

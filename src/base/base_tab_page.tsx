@@ -13,7 +13,7 @@ import {
 import { Text } from '../utils/text_scale';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
-import { MIN_TOUCH } from '../utils/touch_area';
+import { useMinTouch } from '../utils/touch_area';
 import { BasePage, type BasePageProps } from './base_page';
 import { TabShown } from './tab_shown';
 import { UnderlineIndicator } from './underline_indicator';
@@ -64,7 +64,7 @@ function TabRow(
   const window = useWindowDimensions();
   const [rowWidth, setRowWidth] = useState(window.width);
   // a finger's height at least, on narrow screens too
-  const height = Math.max(MIN_TOUCH, rowWidth / 11);
+  const height = Math.max(useMinTouch(), rowWidth / 11);
   const [layouts, setLayouts] = useState<Record<number, TabLayout>>({});
   const scrollRef = useRef<ScrollView>(null);
 

@@ -22,7 +22,7 @@ const BODY_FROM = 12;
 // react-native's size for a text that names none
 const DEFAULT_SIZE = 14;
 // the darker grey for the light ones: 6.4:1 on white
-const DARK_GREY = '#616161';
+export const DARK_GREY = '#616161';
 
 export function useTextScale(): number {
   return useElderMode() ? ELDER_TEXT_SCALE : 1;

@@ -17,10 +17,14 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { RedCountWidget, redCountText } from './components/red_count_widget';
 import { spokenLabel } from '../../../utils/spoken_label';
 import { MUTED_GREY } from '../../../constant/colors';
-import { touchArea } from '../../../utils/touch_area';
+import { ELDER_TOUCH, useTouchArea } from '../../../utils/touch_area';
+import { useElderMode } from '../../../utils/elder_mode';
 import { commentRights, countOf, type NewsDetailViewModel } from './news_detail_view_model';
 
-const WRITE_TOUCH = touchArea(152, 32);
+// the bar's 40-point buttons grow to a finger and a half in 长辈模式
+function useBarButtonSide(): { width: number; height: number } | null {
+  return useElderMode() ? { width: ELDER_TOUCH, height: ELDER_TOUCH } : null;
+}
 
 const ICONS = './images/first/newsdetail/';
 
@@ -53,6 +57,7 @@ function BarButton({
 }) {
   // the count shows with its icon, not before it on a slow link
   const [drawn, setDrawn] = useState(false);
+  const side = useBarButtonSide();
   const image = (
     <Image
       source={imageAsset(ICONS + icon)}
@@ -70,7 +75,7 @@ function BarButton({
         accessibilityLabel={
           count !== undefined && count >= 1 ? spokenLabel(label, redCountText(count)) : label
         }
-        style={styles.button}
+        style={[styles.button, side]}
       >
         {count === undefined ? image : <RedCountWidget child={image} count={count} shown={drawn} />}
       </Pressable>
@@ -93,6 +98,7 @@ export function NewsDetailBottomBar({
 }) {
   useViewModel(model);
   const insets = useSafeAreaInsets();
+  const writeTouch = useTouchArea(152, 32);
   const status = model.newsStatus;
   const comments = countOf(status.plsum);
   const likeIcon = !model.canSupport
@@ -108,7 +114,7 @@ export function NewsDetailBottomBar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="写评论"
-          style={WRITE_TOUCH}
+          style={writeTouch}
           onPress={() => {
             if (!model.canComment) ToastUtils.showToast('该稿件不可评论!');
             else showInputView();
@@ -157,8 +163,14 @@ export function NewsDetailBottomBar({
 
 /** An app-bar button with a 40×40 picture box. */
 export function BarIcon({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  const side = useBarButtonSide();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.action}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.action, side]}
+    >
       <Image source={imageAsset(ICONS + icon)} style={styles.actionIcon} />
     </Pressable>
   );

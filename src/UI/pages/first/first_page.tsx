@@ -21,11 +21,10 @@ import { HomeLogo, SearchIcon } from './components/first_header_icons';
 import { FirstHeaderMoreMenu } from './components/first_header_more_menu';
 import { FirstSwitch } from './components/first_switch';
 import { CommonWebPage } from '../web/common_web_page';
-import { touchArea } from '../../../utils/touch_area';
+import { useTouchArea } from '../../../utils/touch_area';
 import { FirstNewsPage } from './first_news_page';
 import { useHomeColors } from './home_colors';
 
-const SEARCH_TOUCH = touchArea(19, 19);
 // two 100-wide sides around the 115-wide switch, with a little room
 const NARROW_HEADER = 330;
 
@@ -74,6 +73,7 @@ function Header({ selected, onSelect }: { selected: number; onSelect: (i: number
   const payOpen = ConfigureUtils.isPayOpen(useConfig());
   const light = colors.light;
   const { width } = useWindowDimensions();
+  const searchTouch = useTouchArea(19, 19);
   return (
     <View
       style={[
@@ -100,7 +100,7 @@ function Header({ selected, onSelect }: { selected: number; onSelect: (i: number
           accessibilityRole="button"
           accessibilityLabel="搜索"
           testID="first-search"
-          style={SEARCH_TOUCH}
+          style={searchTouch}
         >
           <SearchIcon color={light ? '#ffffff' : '#252525'} />
         </Pressable>

@@ -24,14 +24,12 @@ import { ConfigureUtils } from '../../../utils/configure_utils';
 import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { Avatar } from '../../view/avatar';
 import { useCommentInputDialog } from '../../widgets/comment_input_dialog';
-import { touchArea } from '../../../utils/touch_area';
+import { useTouchArea } from '../../../utils/touch_area';
 import { MyInfoViewmodel } from './my_info_viewmodel';
 import { MUTED_GREY } from '../../../constant/colors';
 import { spokenLabel } from '../../../utils/spoken_label';
 
 // the drawn link and button stay as they are; their touch areas grow to a finger's size
-const INVITE_TOUCH = { ...touchArea(70, 27), alignSelf: 'flex-start' as const };
-const CHECK_IN_TOUCH = touchArea(50, 29);
 
 const ARROW = require('../../../../images/ic_arrow_right.png');
 const HEAD = 'images/my/my_head.png';
@@ -116,6 +114,8 @@ export function MyPage() {
   // the wallet entry follows the configuration
   const payOpen = ConfigureUtils.isPayOpen(useConfig());
   const { width } = useWindowDimensions();
+  const inviteTouch = useTouchArea(70, 27);
+  const checkInTouch = useTouchArea(50, 29);
   const { open: openInput, clear: clearInput, dialog } = useCommentInputDialog();
 
   useEffect(() => {
@@ -190,14 +190,14 @@ export function MyPage() {
               }
               accessibilityRole="link"
               accessibilityLabel="填写邀请码"
-              style={INVITE_TOUCH}
+              style={[inviteTouch, styles.alignStart]}
             >
               <Text style={styles.invite}>填写邀请码</Text>
             </Pressable>
           ) : null}
         </View>
         <Pressable
-          style={CHECK_IN_TOUCH}
+          style={checkInTouch}
           onPress={loggedIn ? () => void viewModel.daka(redraw) : () => void PushHelper.goLoginPage()}
           accessibilityRole="button"
           accessibilityLabel={checkedIn ? '已打卡' : '打卡'}
@@ -274,6 +274,7 @@ export function MyPage() {
 }
 
 const styles = StyleSheet.create({
+  alignStart: { alignSelf: 'flex-start' },
   fill: { flex: 1 },
   header: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   avatar: { pointerEvents: 'none', width: 80, height: 80, borderRadius: 40 },

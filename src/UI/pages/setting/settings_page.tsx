@@ -11,6 +11,7 @@ import { AppExit } from '../../../utils/app_exit';
 import { log } from '../../../utils/app_logger';
 import { CacheUtils } from '../../../utils/cache_utils';
 import { DataUtils } from '../../../utils/data_utils';
+import { ELDER_TOUCH } from '../../../utils/touch_area';
 import { ElderMode, useElderMode } from '../../../utils/elder_mode';
 import { endSession } from '../../../utils/end_session';
 import { promptInstall, useCanInstall } from '../../../utils/offline/web_app';
@@ -201,6 +202,8 @@ function ElderModeRow() {
       <Switch
         value={on}
         onValueChange={(v) => void ElderMode.set(v)}
+        // a finger and a half high in the mode (a browser draws the switch twice as wide as high)
+        style={on ? styles.elderSwitch : undefined}
         // the switch carries its own role and checked state
         accessibilityLabel={ELDER_ROW}
         testID="elder-mode-switch"
@@ -223,6 +226,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5', marginLeft: 15 },
   label: { fontSize: 16, color: '#333333' },
+  elderSwitch: { height: ELDER_TOUCH },
   size: { fontSize: 14, color: MUTED_GREY },
   arrow: { width: 16, height: 16 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

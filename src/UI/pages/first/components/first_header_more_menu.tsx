@@ -7,11 +7,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { MotionView } from '../../../../base/motion_view';
 import { PushHelper } from '../../../../router/push_helper';
-import { touchArea } from '../../../../utils/touch_area';
+import { useTouchArea } from '../../../../utils/touch_area';
 import { DownloadIcon, PlusIcon, QrIcon, ScanIcon } from './first_header_icons';
-
-const BUTTON_TOUCH = touchArea(22, 22);
-const pad = { x: Number(BUTTON_TOUCH.paddingHorizontal), y: Number(BUTTON_TOUCH.paddingVertical) };
 
 export const PANEL_WIDTH = 148;
 const SCREEN_EDGE = 14;
@@ -89,6 +86,8 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
   const buttonRef = useRef<View>(null);
   const [menu, setMenu] = useState<MenuGeometry | null>(null);
   const { width } = useWindowDimensions();
+  const buttonTouch = useTouchArea(22, 22);
+  const pad = { x: Number(buttonTouch.paddingHorizontal), y: Number(buttonTouch.paddingVertical) };
 
   const hideMenu = () => setMenu(null);
   const showMenu = () =>
@@ -112,7 +111,7 @@ export function FirstHeaderMoreMenu({ iconColor }: { iconColor: string }) {
         accessibilityLabel="更多"
         accessibilityState={{ expanded: menu != null }}
         testID="first-menu-button"
-        style={BUTTON_TOUCH}
+        style={buttonTouch}
       >
         {/* an eighth of a turn: the "+" becomes a cross while the menu is open */}
         <MotionView

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../utils/text_scale';
 
 import { BRAND_BLUE } from '../../../../constant/colors';
-import { MIN_TOUCH } from '../../../../utils/touch_area';
+import { useMinTouch } from '../../../../utils/touch_area';
 
 const SEGMENTS = ['新闻', '服务'] as const;
 const SEGMENT_HEIGHT = 28;
@@ -15,6 +15,7 @@ export type FirstSwitchProps = {
 };
 
 export function FirstSwitch({ selected, onSelect }: FirstSwitchProps) {
+  const touch = touchStyle(useMinTouch());
   return (
     // taps on the pill between the segments do nothing
     <View style={styles.pill} accessibilityRole="tablist" testID="first-switch">
@@ -30,7 +31,7 @@ export function FirstSwitch({ selected, onSelect }: FirstSwitchProps) {
             accessibilityState={{ selected: on }}
             aria-selected={on}
             testID={`first-switch-${i}`}
-            style={[styles.touch, i === 0 ? styles.left : styles.right, on && styles.above]}
+            style={[styles.touch, touch, i === 0 ? styles.left : styles.right, on && styles.above]}
           >
             <View style={[styles.segment, on && styles.on]}>
               <Text style={[styles.label, { color: on ? BRAND_BLUE : '#252525' }]}>{name}</Text>
@@ -42,14 +43,17 @@ export function FirstSwitch({ selected, onSelect }: FirstSwitchProps) {
   );
 }
 
+// the touch area is a finger high around the 28-high segment it draws
+function touchStyle(min: number) {
+  return { top: 1 - (min - SEGMENT_HEIGHT) / 2, height: min };
+}
+
 const styles = StyleSheet.create({
   pill: { width: 115, height: 30, borderRadius: 15, backgroundColor: '#f2f2f2' },
   // the touch area is 44 high around the 28-high segment it draws
   touch: {
     position: 'absolute',
-    top: 1 - (MIN_TOUCH - SEGMENT_HEIGHT) / 2,
     width: 63,
-    height: MIN_TOUCH,
     justifyContent: 'center',
   },
   above: { zIndex: 1 },

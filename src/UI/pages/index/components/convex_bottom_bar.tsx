@@ -3,7 +3,8 @@
 // that band. The button is a direct child of the box, since Android takes no touches outside a
 // parent's bounds.
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '../../../../utils/text_scale';
+import { DARK_GREY, Text } from '../../../../utils/text_scale';
+import { useElderMode } from '../../../../utils/elder_mode';
 import Svg, { Path } from 'react-native-svg';
 import { BRAND_BLUE } from '../../../../constant/colors';
 
@@ -55,6 +56,7 @@ export function ConvexBottomBar({
   backgroundColor?: string;
   borderColor?: string;
 }) {
+  const elder = useElderMode();
   const slot = width / Math.max(1, items.length);
   return (
     <View
@@ -86,7 +88,8 @@ export function ConvexBottomBar({
             >
               <Image
                 source={active && item.activeIcon ? item.activeIcon : item.icon}
-                style={styles.icon}
+                // in 长辈模式 the grey icons are drawn in the darker grey of the texts
+                style={[styles.icon, elder && !active ? styles.elderIcon : null]}
                 aria-hidden
               />
               <Text style={[styles.label, { color: active ? ACTIVE : INACTIVE }]}>{item.title}</Text>
@@ -114,6 +117,7 @@ export function ConvexBottomBar({
 }
 
 const styles = StyleSheet.create({
+  elderIcon: { tintColor: DARK_GREY },
   safe: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
