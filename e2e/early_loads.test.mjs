@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { articleFrame, homeRows } from './detail_steps.mjs';
+import { articleFrame, homeRows, rowTitle } from './detail_steps.mjs';
 import { LONG, byTestId, startSuite, within } from './harness.mjs';
 
 let suite;
@@ -80,7 +80,7 @@ const frameAddresses = (page) =>
 
 async function openRow(page, i) {
   const row = homeRows(page).nth(i);
-  const title = await row.getAttribute('aria-label');
+  const title = await rowTitle(row);
   await row.click();
   await articleFrame(page, title);
   return title;

@@ -10,7 +10,14 @@ import process from 'node:process';
 import { after, before, test } from 'node:test';
 
 import { buildServiceWorker, MEDIA_CACHE, PORTAL_CACHE } from '../scripts/service_worker.mjs';
-import { articleFrame, homeRows, openArticleNamed, rowTitle, storedSession } from './detail_steps.mjs';
+import {
+  articleFrame,
+  homeRows,
+  openArticleNamed,
+  rowName,
+  rowTitle,
+  storedSession,
+} from './detail_steps.mjs';
 import { LONG, REPO_ROOT, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
 
 const BANNER = '网络不可用，正在显示已保存的内容';
@@ -339,9 +346,7 @@ test('logout keeps the downloaded articles and drops the history', async () => {
     await byTestId(page, 'bottom-item-4').click();
     await mine.getByRole('button', { name: '浏览足迹', exact: true }).click();
     for (const title of titles.slice(0, 2))
-      await page
-        .getByRole('button', { name: title, exact: true })
-        .waitFor({ state: 'visible', timeout: LONG });
+      await page.getByRole('button', { name: rowName(title) }).waitFor({ state: 'visible', timeout: LONG });
     await back(page);
     // the history lives on the server: nothing on the phone may keep a copy past the logout
     const historyKeys = () =>
@@ -394,7 +399,7 @@ test('logout keeps the downloaded articles and drops the history', async () => {
     await visits;
     await page.waitForTimeout(500);
     for (const title of titles.slice(0, 2))
-      assert.equal(await page.getByRole('button', { name: title, exact: true }).count(), 0, title);
+      assert.equal(await page.getByRole('button', { name: rowName(title) }).count(), 0, title);
     await journey.shot('history-next-user');
     assert.deepEqual(journey.errors, []);
   });

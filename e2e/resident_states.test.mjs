@@ -197,7 +197,7 @@ test(
       assert.equal(await page.getByText('暂无数据').filter({ visible: true }).count(), 0);
       await journey.shot('failed');
       await failed.click();
-      const shown = page.getByRole('button', { name: item.title, exact: true }).filter({ visible: true });
+      const shown = page.getByRole('button', { name: rowName(item.title) }).filter({ visible: true });
       await shown.waitFor({ state: 'visible', timeout: LONG });
       // a one-item list is the whole list: its end says so
       await page.getByText('没有更多了').filter({ visible: true }).waitFor({ timeout: LONG });

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { LONG, byTestId, launchToMain, startSuite, waitUntil, webFrames, within } from './harness.mjs';
 import { api, smsUser } from './api_steps.mjs';
+import { rowName } from './detail_steps.mjs';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
 
@@ -259,9 +260,7 @@ test(
       ]) {
         await openFromMyPage(page, label);
         for (const t of titles)
-          await page
-            .getByRole('button', { name: t, exact: true })
-            .waitFor({ state: 'visible', timeout: LONG });
+          await page.getByRole('button', { name: rowName(t) }).waitFor({ state: 'visible', timeout: LONG });
         await shot(j, `list-${name}-filled`);
         await backToMyPage(page);
       }
@@ -324,7 +323,7 @@ test(
       for (const label of ['我的收藏', '浏览足迹']) {
         await openFromMyPage(page, label);
         await page
-          .getByRole('button', { name: item.title, exact: true })
+          .getByRole('button', { name: rowName(item.title) })
           .waitFor({ state: 'visible', timeout: LONG });
         await backToMyPage(page);
       }
@@ -356,7 +355,7 @@ test(
           .getByRole('button', { name: /^暂无数据/ })
           .last()
           .waitFor({ state: 'visible', timeout: LONG });
-        assert.equal(await page.getByRole('button', { name: item.title, exact: true }).count(), 0);
+        assert.equal(await page.getByRole('button', { name: rowName(item.title) }).count(), 0);
         await backToMyPage(page);
       }
       assert.equal(JSON.parse(await stored(page, 'user_info')).mobile, mobile);

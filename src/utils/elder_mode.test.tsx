@@ -62,6 +62,7 @@ describe('the text scale', () => {
     ['#ffffff', '#ffffff'],
     ['#e5e5e5', '#e5e5e5'],
     ['#1a73e8', '#1a73e8'],
+    ['#1677D2', '#1565c0'],
     ['rgba(0,0,0,0.5)', 'rgba(0,0,0,0.5)'],
   ])('draws %s as %s in the mode', (color, expected) => {
     expect(calmColor(color)).toBe(expected);

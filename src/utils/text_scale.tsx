@@ -23,6 +23,7 @@ const BODY_FROM = 12;
 const DEFAULT_SIZE = 14;
 // the darker grey for the light ones: 6.4:1 on white
 export const DARK_GREY = '#616161';
+export const DARK_BRAND_BLUE = '#1565c0';
 
 export function useTextScale(): number {
   return useElderMode() ? ELDER_TEXT_SCALE : 1;
@@ -45,14 +46,16 @@ function channels(color: string): [number, number, number] | null {
 }
 
 /**
- * The colour to draw in the mode: a light grey (as hints and times on white use) becomes a dark one;
- * colours, near-whites (text on pictures) and dark greys stay.
+ * The colour to draw in the mode: a light grey (as hints and times on white use) becomes a dark one,
+ * the brand blue its darker shade; other colours, near-whites (text on pictures) and dark greys stay.
  */
 export function calmColor(color: ColorValue | undefined): ColorValue | undefined {
   if (typeof color !== 'string') return color;
   const rgb = channels(color);
   if (!rgb) return color;
   const [r, g, b] = rgb;
+  // the brand blue is 4.2:1 on the lists' light grey: its darker shade holds 5.3:1
+  if (r === 0x16 && g === 0x77 && b === 0xd2) return DARK_BRAND_BLUE;
   const grey = Math.max(r, g, b) - Math.min(r, g, b) <= 24;
   const level = (r + g + b) / 3;
   // #767676 is the lightest grey with 4.5:1 on white
