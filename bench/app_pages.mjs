@@ -15,7 +15,11 @@ export async function appPage(browser, { viewport = PHONE, cpu = 1, scripts = []
     ...(viewport ? { viewport, isMobile: true, hasTouch: true } : {}),
     locale: 'zh-CN',
   });
-  await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('userAccept', 'true');
+    // the home page's one-time 长辈模式 question stays away from the figures
+    localStorage.setItem('elderModeOffered', 'true');
+  });
   for (const s of scripts) await context.addInitScript(s);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

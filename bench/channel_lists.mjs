@@ -23,7 +23,11 @@ const SCROLL_RUNS = 3;
 /** The answers the app receives on the video and live channels and for a search of "汐屿". */
 async function appAnswers(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('userAccept', 'true');
+    // the home page's one-time 长辈模式 question stays away from the figures
+    localStorage.setItem('elderModeOffered', 'true');
+  });
   const page = await context.newPage();
   const got = {};
   page.on('response', async (res) => {

@@ -21,7 +21,11 @@ try {
   let url = '';
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('userAccept', 'true');
+      // the home page's one-time 长辈模式 question stays away from the figures
+      localStorage.setItem('elderModeOffered', 'true');
+    });
     await context.addInitScript(tapAndTitle);
     const page = await context.newPage();
     page.on('console', (m) => {

@@ -26,7 +26,11 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** The front channel's first page as the app received it: the answer's data as JSON text. */
 async function frontAnswer(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('userAccept', 'true');
+    // the home page's one-time 长辈模式 question stays away from the figures
+    localStorage.setItem('elderModeOffered', 'true');
+  });
   const page = await context.newPage();
   const answer = new Promise((resolve) => {
     page.on('response', async (res) => {

@@ -23,6 +23,7 @@ async function once(browser, origin, cpuRate, stored) {
   await context.addInitScript(
     ([list]) => {
       localStorage.setItem('userAccept', 'true');
+      localStorage.setItem('elderModeOffered', 'true');
       if (list) localStorage.setItem('selectCatelist', JSON.stringify(JSON.stringify(list)));
     },
     [stored ? STORED : null],

@@ -24,7 +24,11 @@ function withoutNativeHls() {
 
 async function stages(browser, origin, nativeHls) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('userAccept', 'true');
+    // the home page's one-time 长辈模式 question stays away from the figures
+    localStorage.setItem('elderModeOffered', 'true');
+  });
   if (!nativeHls) await context.addInitScript(withoutNativeHls);
   const page = await context.newPage();
   const fetched = [];

@@ -34,7 +34,11 @@ function repeated(data, rows) {
 
 async function homeContext(browser, long) {
   const context = await browser.newContext(VIEW);
-  await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('userAccept', 'true');
+    // the home page's one-time 长辈模式 question stays away from the figures
+    localStorage.setItem('elderModeOffered', 'true');
+  });
   if (long)
     await context.route(
       (url) => url.search.includes('a=newsList'),

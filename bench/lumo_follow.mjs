@@ -108,6 +108,7 @@ try {
   await page.goto('/');
   await page.evaluate((text) => {
     localStorage.setItem('userAccept', 'true');
+    localStorage.setItem('elderModeOffered', 'true');
     localStorage.setItem('user_info', JSON.stringify(text));
     localStorage.setItem('isLogin', 'true');
   }, JSON.stringify(user));

@@ -16,7 +16,11 @@ const browser = await launchBrowser();
 
 async function controlledPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('userAccept', 'true');
+    // the home page's one-time 长辈模式 question stays away from the figures
+    localStorage.setItem('elderModeOffered', 'true');
+  });
   await context.addInitScript(firstSeen);
   await context.addInitScript(tapAndTitle);
   const page = await context.newPage();

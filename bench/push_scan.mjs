@@ -52,7 +52,11 @@ async function toHome(page, origin) {
 
 async function pushFigures(browser, sim) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+  await context.addInitScript(() => {
+    localStorage.setItem('userAccept', 'true');
+    // the home page's one-time 长辈模式 question stays away from the figures
+    localStorage.setItem('elderModeOffered', 'true');
+  });
   await context.addInitScript(recordNotifications);
   const page = await context.newPage();
   const scripts = [];
@@ -84,7 +88,11 @@ async function scanFigures(origin) {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     await context.grantPermissions(['camera'], { origin });
-    await context.addInitScript(() => localStorage.setItem('userAccept', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('userAccept', 'true');
+      // the home page's one-time 长辈模式 question stays away from the figures
+      localStorage.setItem('elderModeOffered', 'true');
+    });
     await context.addInitScript(firstSeen);
     const page = await context.newPage();
     await toHome(page, origin);
