@@ -220,12 +220,12 @@ test(
       await mine.getByRole('button', { name: '个人信息' }).click();
       const info = byTestId(page, 'my-info-page');
       await info.waitFor({ state: 'visible', timeout: LONG });
-      await suite.sim.control('/__test/fault', { op: 'api/user/edituser', kind: 'down', times: 1 });
+      // two drops: a connection opened before the fault was set may still be reused, and the browser
+      // sends a request dropped on a reused connection once more by itself
+      await suite.sim.control('/__test/fault', { op: 'api/user/edituser', kind: 'down', times: 2 });
       await info.getByRole('button', { name: '我的昵称' }).click();
       await byTestId(page, 'comment-input-field').fill('不会保存的名字');
       await page.getByRole('button', { name: '发送' }).click();
-      // the simulator keeps no connection for reuse while a fault is set, so the browser does not
-      // send the dropped request again
       await page.getByText('网络异常，请检查网络！').first().waitFor({ state: 'visible', timeout: LONG });
       assert.equal(await info.getByText('不会保存的名字').count(), 0);
       assert.equal((await myInfo(user.userToken)).data.nickname, user.nickname);
