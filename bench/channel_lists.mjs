@@ -4,17 +4,15 @@
 // bases. Prints: frames per second, long tasks and the slowest frame while 100 video cards scroll at 4×
 // CPU; grid cells rebuilt while the live ticker turns; and search page 1 drawn next to 20 plain text rows.
 // Usage: build the export (npm test does), then `node bench/channel_lists.mjs [runs] [port]`.
-import { spawn } from 'node:child_process';
 import process from 'node:process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { byTestId, launchBrowser, startSimulator } from '../e2e/harness.mjs';
 import { median, scrollFigures } from './figures.mjs';
+import { printAgainstPlain, renderRuns, startMetroBundle } from './metro_bundle.mjs';
 
 const RUNS = Number(process.argv[2] ?? 9);
 const port = Number(process.argv[3] ?? 8099);
-const metroOrigin = `http://127.0.0.1:${port}`;
-const bundle = `${metroOrigin}/bench/channel_lists_entry.bundle?platform=web&dev=false&minify=true`;
 const VIDEO_CARDS = 100;
 const SPEED = 1500;
 const SCROLL_SECONDS = 10;
@@ -55,39 +53,13 @@ async function appAnswers(browser, origin) {
   return got;
 }
 
-async function waitForBundle() {
-  for (let i = 0; i < 240; i++) {
-    try {
-      if ((await fetch(bundle)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await sleep(1000);
-  }
-  throw new Error('bundle not served');
-}
-
 const sim = await startSimulator();
-const metro = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', BROWSER: 'none' },
-  stdio: 'ignore',
-  detached: true,
-});
 const browser = await launchBrowser();
+let metro;
 try {
   const answers = await appAnswers(browser, sim.origin);
-  await waitForBundle();
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.route(`${metroOrigin}/bench.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="${bundle}"></script></body></html>`,
-    }),
-  );
-  await page.goto(`${metroOrigin}/bench.html`);
-  await page.waitForFunction(() => window.__bench);
+  metro = await startMetroBundle('bench/channel_lists_entry', port);
+  const { page, errors } = await metro.benchPage(browser);
   const loaded = await page.evaluate(([a, n]) => window.__bench.load(a, n), [answers, VIDEO_CARDS]);
   console.log(
     `from the simulator: ${loaded.videos} video cards (category 25 repeated), ${loaded.replays} replays, ` +
@@ -122,21 +94,11 @@ try {
   await page.evaluate(() => window.__bench.render('search'));
   await sleep(3000);
   await page.evaluate(() => window.__bench.render('plain'));
-  const runs = { search: [], plain: [] };
-  for (let i = 0; i < RUNS; i++)
-    for (const what of ['search', 'plain'])
-      runs[what].push(await page.evaluate((w) => window.__bench.render(w), what));
-  const m = (what, k) => median(runs[what].map((r) => r[k]));
-  for (const k of ['firstScreenMs', 'settledMs']) {
-    const label = k === 'firstScreenMs' ? 'first screen ' : 'until settled';
-    console.log(
-      `search page 1, ${label} (median of ${RUNS}): results ${m('search', k).toFixed(1)} ms · 20 text rows ` +
-        `${m('plain', k).toFixed(1)} ms · ratio ${(m('search', k) / m('plain', k)).toFixed(2)}× (goal ≤ 2×)`,
-    );
-  }
+  const m = await renderRuns(page, ['search', 'plain'], RUNS);
+  printAgainstPlain(m, 'search', 'results', RUNS, 'search page 1, ');
   if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
 } finally {
+  metro?.stop();
   await browser.close();
-  process.kill(-metro.pid);
   await sim.stop();
 }

@@ -10,32 +10,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { byTestId, launchBrowser, startSimulator } from '../e2e/harness.mjs';
 import { median } from './figures.mjs';
+import { frontAnswer } from './lib/app_answers.mjs';
 import { startMetroBundle } from './metro_bundle.mjs';
 
 const RUNS = Number(process.argv[2] ?? 9);
 const port = Number(process.argv[3] ?? 8097);
-
-/** The front channel's first page as the app received it, and the app's page left on the home page. */
-async function launchApp(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript(() => {
-    localStorage.setItem('userAccept', 'true');
-    localStorage.setItem('elderModeOffered', 'true');
-  });
-  const page = await context.newPage();
-  const answer = new Promise((resolve) => {
-    page.on('response', async (res) => {
-      const body = res.request().postData() ?? '';
-      if (!res.url().includes('a=newsList') || !/name="catid"\r\n\r\n6\r\n/.test(body)) return;
-      if (!/name="page"\r\n\r\n1\r\n/.test(body)) return;
-      resolve(JSON.stringify((await res.json()).data));
-    });
-  });
-  await page.goto(origin + '/');
-  const text = await Promise.race([answer, sleep(60_000).then(() => null)]);
-  if (!text) throw new Error('the app did not load the front channel');
-  return { page, answer: text };
-}
 
 /** Presses the switch; ms until the first frame painted after the label took its new size. */
 function switchRedraw(on) {
@@ -60,11 +39,9 @@ const sim = await startSimulator();
 const browser = await launchBrowser();
 let metro;
 try {
-  const app = await launchApp(browser, sim.origin);
+  const app = await frontAnswer(browser, sim.origin);
   metro = await startMetroBundle('bench/front_page_entry', port);
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await metro.open(page);
-  await page.waitForFunction(() => window.__bench);
+  const { page } = await metro.benchPage(browser);
   await page.evaluate((a) => window.__bench.load(a, 20), app.answer);
   for (const on of [false, true]) {
     await page.evaluate((o) => window.__bench.elder(o), on);

@@ -2,47 +2,21 @@
 // 400 mixed items, the slowest frame at 4× CPU, and how many cells one like re-renders.
 // Bundles bench/list_bench_entry.tsx with Metro (the expo dev server, started here) and prints figures.
 // Usage: node bench/list_scroll.mjs [port]
-import { spawn } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
+import process from 'node:process';
 
 import { chromium } from 'playwright-core';
 
+import { startMetroBundle } from './metro_bundle.mjs';
+
 const port = Number(process.argv[2] ?? 8099);
-const origin = `http://127.0.0.1:${port}`;
-const bundle = `${origin}/bench/list_bench_entry.bundle?platform=web&dev=false&minify=true`;
 const STEPS = 80;
 const STEP_PX = 150;
 
-const metro = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', BROWSER: 'none' },
-  stdio: 'ignore',
-  detached: true,
-});
-
-async function waitForBundle() {
-  for (let i = 0; i < 240; i++) {
-    try {
-      const r = await fetch(bundle);
-      if (r.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await sleep(1000);
-  }
-  throw new Error('bundle not served');
-}
-
 async function run(browser, throttle) {
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-  await page.route(`${origin}/bench.html`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="${bundle}"></script></body></html>`,
-    }),
-  );
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`${origin}/bench.html`);
+  await metro.open(page);
   await page.waitForFunction(() => window.__bench?.model.list.length === 400);
   await page.waitForTimeout(500);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -91,8 +65,8 @@ async function run(browser, throttle) {
   return figures;
 }
 
+const metro = await startMetroBundle('bench/list_bench_entry', port);
 try {
-  await waitForBundle();
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
   const plain = await run(browser, false);
   const slow = await run(browser, true);
@@ -107,5 +81,5 @@ try {
   console.log(`  script time (4× CPU):     ${slow.scriptMs.toFixed(0)} ms`);
   console.log(`  cells re-rendered by a like: ${plain.likeRenders}`);
 } finally {
-  process.kill(-metro.pid);
+  metro.stop();
 }
