@@ -2,7 +2,8 @@
 // thousand readers' likes and comments, and on the same tables ten times over. Page 1 stays the same
 // page (the copies sort after it), so the figure should stay flat as the tables grow.
 // The simulator runs in a process of its own, so the load loop's work is not counted in its answers.
-// Run: npx tsx bench/list_scale.ts
+// Run: npx tsx bench/list_scale.ts (BENCH_MS: the time of each run). BENCH_EARLIER=<server folder of an
+// earlier checkout> serves the same tables from that simulator too, turn about with this one.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -84,9 +85,11 @@ function countTime(db: DB): number {
 }
 
 /** The simulator in a process of its own on `dataDir`, as `npm start` runs it; resolves its address. */
-function serve(dataDir: string): Promise<{ address: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_ROOT,
+function serve(dataDir: string, root = SERVER_ROOT): Promise<{ address: string; stop: () => Promise<void> }> {
+  // BENCH_SIM_FLAGS: node flags for the simulator, e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof"
+  const flags = (process.env.BENCH_SIM_FLAGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...flags, '--import', 'tsx', 'src/main.ts'], {
+    cwd: root,
     env: { ...process.env, SIM_DATA_DIR: dataDir, PORT: '0', SIM_TEST_CONTROL: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -113,7 +116,15 @@ async function run(times: number) {
   const rows = fill(db, times);
   const counts = countTime(db);
   await app.close();
-  const { address, stop } = await serve(dataDir);
+  const roots = [process.env.BENCH_EARLIER, SERVER_ROOT].filter((r): r is string => !!r);
+  const results = [];
+  for (const root of roots) results.push(await measure(dataDir, root, env));
+  fs.rmSync(dataDir, { recursive: true, force: true });
+  return { results, rows, counts };
+}
+
+async function measure(dataDir: string, root: string, env: ReturnType<typeof loadEnv>) {
+  const { address, stop } = await serve(dataDir, root);
   // a read is not checked for replay: one body signed a second keeps the load loop's own work small
   let signed = { at: 0, body: multipart({}) };
   const body = () => {
@@ -127,19 +138,25 @@ async function run(times: number) {
   await load(url, body, { connections: CONNECTIONS, durationMs: 1000 }); // warm up
   const r = await load(url, body, { connections: CONNECTIONS, durationMs: DURATION_MS });
   await stop();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-  return { r, rows, counts };
+  return r;
 }
 
 async function main() {
   console.log(`newsList page 1 (catid ${CATID}) at ${CONNECTIONS} connections, ${DURATION_MS / 1000} s each`);
+  const names = process.env.BENCH_EARLIER ? ['earlier', 'this'] : ['this'];
   const base = await run(1);
-  console.log(`base tables (${base.rows}): ${fmt(base.r)}; counts of a page ${base.counts.toFixed(0)} µs`);
   const big = await run(10);
-  console.log(`tables ×10 (${big.rows}): ${fmt(big.r)}; counts of a page ${big.counts.toFixed(0)} µs`);
-  console.log(
-    `p99 ×10 / base: ${(big.r.p99 / base.r.p99).toFixed(2)} (goal: under 100 ms and flat; the base tables are the floor)`,
-  );
+  names.forEach((name, i) => {
+    console.log(
+      `${name}: base tables (${base.rows}): ${fmt(base.results[i])}; counts of a page ${base.counts.toFixed(0)} µs`,
+    );
+    console.log(
+      `${name}: tables ×10 (${big.rows}): ${fmt(big.results[i])}; counts of a page ${big.counts.toFixed(0)} µs`,
+    );
+    console.log(
+      `${name}: p99 ×10 / base: ${(big.results[i].p99 / base.results[i].p99).toFixed(2)} (goal: under 100 ms and flat; the base tables are the floor)`,
+    );
+  });
 }
 
 void main();

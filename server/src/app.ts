@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { LoginLimits } from './abuse_limits';
+import { AnswerCache } from './answer_cache';
 import { type ServerEnv, SERVER_ROOT } from './config';
 import { registerControl, EventHub } from './control';
 import { type DB, nowSeconds, openDb, resetDb } from './db';
@@ -127,6 +128,7 @@ export async function buildApp(env: ServerEnv): Promise<App> {
   };
 
   const replays = new ReplayGuard(env.contract.freshnessSeconds * 1000);
+  const answers = new AnswerCache();
 
   const app = Fastify({
     logger: false,
@@ -226,9 +228,13 @@ export async function buildApp(env: ServerEnv): Promise<App> {
       client: req.ip,
       guards,
     };
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(envelopeJson(envelope(await op.run(ctx)), ctx.origin));
+    // the version is read before the run: a write during it makes the kept answer stale at once
+    const kept = op.kept ? AnswerCache.key(key, ctx.origin, user?.userid ?? null, fields) : null;
+    const version = kept ? db.dataVersion() : '';
+    const hit = kept ? answers.get(kept, version) : undefined;
+    let body: string | Buffer = hit ?? envelopeJson(envelope(await op.run(ctx)), ctx.origin);
+    if (kept && !hit) answers.set(kept, version, (body = Buffer.from(body)));
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   if (env.testControl) {

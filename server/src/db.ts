@@ -15,8 +15,21 @@ const STATEMENT_CACHE = 500;
 /** The simulator's database: better-sqlite3's, with each statement text compiled once. */
 export class DB {
   private readonly statements = new Map<string, Statement>();
+  /** schema changes and pragma writes, which SQLite's change count leaves out */
+  private schemaChanges = 0;
 
   constructor(readonly sqlite: Database.Database) {}
+
+  /**
+   * Changes with every write: rows this connection changed (triggers' too), schema changes, and
+   * another connection's commits to the file. Equal versions mean the stored data is the same.
+   */
+  dataVersion(): string {
+    const v = this.prepare(
+      'SELECT total_changes() AS rows, data_version AS others FROM pragma_data_version',
+    ).get() as { rows: number; others: number };
+    return `${this.schemaChanges}.${v.rows}.${v.others}`;
+  }
 
   prepare(source: string): Statement {
     let stmt = this.statements.get(source);
@@ -30,6 +43,7 @@ export class DB {
   }
 
   exec(source: string): void {
+    this.schemaChanges++;
     this.sqlite.exec(source);
   }
 
@@ -38,6 +52,7 @@ export class DB {
   }
 
   pragma(source: string, options?: Database.PragmaOptions): unknown {
+    if (source.includes('=')) this.schemaChanges++;
     return this.sqlite.pragma(source, options);
   }
 

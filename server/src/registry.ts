@@ -64,6 +64,8 @@ export type OpAnswer = { data?: unknown; message?: string } | { fail: string; co
 export interface Operation {
   /** "user": refused before run without a valid token; "optional": runs either way */
   auth: 'user' | 'optional';
+  /** the answer depends on nothing but the stored data, the fields, the user and the origin: kept while the data stays */
+  kept?: true;
   run(ctx: OpContext): OpAnswer | Promise<OpAnswer>;
 }
 

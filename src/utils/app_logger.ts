@@ -2,16 +2,29 @@
 import { Global } from '../constant/global';
 
 const MAX_LINES = 2000;
-/** Longer lines (an answer's body) keep their first 2 KB and their length; the console in development gets them whole. */
-export const MAX_KEPT_LINE = 2048;
+/**
+ * A line's budget in memory: an answer's body keeps its head and its length; the console in development
+ * gets it whole. The engine holds a string with any character beyond Latin-1 (Chinese, or the cut's own
+ * `…(共N字)`) at two bytes a character, so such a line keeps half as many characters.
+ */
+export const MAX_KEPT_BYTES = 2048;
+/** The characters a cut line keeps before its length. */
+export const CUT_LINE_KEEPS = MAX_KEPT_BYTES / 2;
+const WIDE = /[^\u0000-\u00ff]/;
 type Listener = (lines: string[]) => void;
 
 const lines: string[] = [];
 const listeners = new Set<Listener>();
 
-// joined, not concatenated: a copy, so the kept head does not hold the whole line alive
-const kept = (line: string) =>
-  line.length > MAX_KEPT_LINE ? [line.slice(0, MAX_KEPT_LINE), `…(共${line.length}字)`].join('') : line;
+function kept(line: string): string {
+  if (line.length <= CUT_LINE_KEEPS) return line;
+  if (line.length <= MAX_KEPT_BYTES && !WIDE.test(line)) return line;
+  // a character outside the basic plane stays whole
+  const code = line.charCodeAt(CUT_LINE_KEEPS - 1);
+  const end = code >= 0xd800 && code <= 0xdbff ? CUT_LINE_KEEPS - 1 : CUT_LINE_KEEPS;
+  // joined, not concatenated: a copy, so the kept head does not hold the whole line alive
+  return [line.slice(0, end), `…(共${line.length}字)`].join('');
+}
 
 export const AppLogger = {
   capture(line: string): void {

@@ -1,5 +1,14 @@
 import { Global } from '../constant/global';
-import { AppLogger, installConsoleHook, log, logDebug, logError, logWarn, MAX_KEPT_LINE } from './app_logger';
+import {
+  AppLogger,
+  CUT_LINE_KEEPS,
+  installConsoleHook,
+  log,
+  logDebug,
+  logError,
+  logWarn,
+  MAX_KEPT_BYTES,
+} from './app_logger';
 
 describe('log levels', () => {
   beforeEach(() => {
@@ -35,15 +44,36 @@ describe('log levels', () => {
     log(long);
     logWarn(long);
     const [plain, warned] = AppLogger.getLogs();
-    expect(plain).toBe('x'.repeat(MAX_KEPT_LINE) + '…(共50000字)');
-    expect(warned).toBe('[warn] ' + 'x'.repeat(MAX_KEPT_LINE - 7) + '…(共50007字)');
+    expect(plain).toBe('x'.repeat(CUT_LINE_KEEPS) + '…(共50000字)');
+    expect(warned).toBe('[warn] ' + 'x'.repeat(CUT_LINE_KEEPS - 7) + '…(共50007字)');
     AppLogger.capture('short');
     expect(AppLogger.getLogs()[2]).toBe('short');
   });
 
+  // Chinese text takes two bytes a character in memory, Latin-1 one: a line stays whole within 2 KB
+  it.each([
+    ['Latin-1 up to the budget', 'a'.repeat(MAX_KEPT_BYTES), 'a'.repeat(MAX_KEPT_BYTES)],
+    ['Latin-1 over it', 'a'.repeat(MAX_KEPT_BYTES + 1), 'a'.repeat(CUT_LINE_KEEPS) + '…(共2049字)'],
+    ['Chinese up to half of it', '汐'.repeat(CUT_LINE_KEEPS), '汐'.repeat(CUT_LINE_KEEPS)],
+    ['Chinese over half of it', '汐'.repeat(CUT_LINE_KEEPS + 1), '汐'.repeat(CUT_LINE_KEEPS) + '…(共1025字)'],
+    [
+      'a mixed line over half of it',
+      'response:' + '屿'.repeat(1500),
+      'response:' + '屿'.repeat(CUT_LINE_KEEPS - 9) + '…(共1509字)',
+    ],
+    [
+      'a pair of surrogates at the cut',
+      'a'.repeat(CUT_LINE_KEEPS - 1) + '😀'.repeat(600),
+      'a'.repeat(CUT_LINE_KEEPS - 1) + '…(共2223字)',
+    ],
+  ])('%s', (_, line, stored) => {
+    AppLogger.capture(line);
+    expect(AppLogger.getLogs()).toEqual([stored]);
+  });
+
   it.each([
     [true, 50_000],
-    [false, MAX_KEPT_LINE + '…(共50000字)'.length],
+    [false, CUT_LINE_KEEPS + '…(共50000字)'.length],
   ])('development %p: the console gets a line of %p characters', (dev, printed) => {
     const g = globalThis as { __DEV__?: boolean };
     const was = g.__DEV__;

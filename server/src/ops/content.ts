@@ -46,6 +46,7 @@ const categories = (db: DB, scope: string) =>
 const listOps: OpTable = {
   'api/content/newsList': {
     auth: 'optional',
+    kept: true,
     run(ctx) {
       const catid = field(ctx, 'catid');
       const { page, limit, offset } = paging(ctx.fields);
