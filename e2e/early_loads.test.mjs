@@ -91,13 +91,32 @@ async function back(page) {
   await byTestId(page, 'detail-web-box').waitFor({ state: 'detached', timeout: LONG });
 }
 
+/** The template the home page keeps, once it has loaded. */
+async function templateParked(page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="web-frame-park"] iframe')?.contentDocument?.readyState ===
+      'complete',
+    null,
+    { timeout: LONG },
+  );
+}
+
 test('the next article takes the kept template; a kept one that failed gives way to a fresh one', async () => {
   const journey = await suite.journey('early-template');
   await countdownLaunch(journey);
   await within(journey, async ({ page }) => {
     await page.goto('/');
     await homeRows(page).first().waitFor({ state: 'visible', timeout: LONG });
+    // the home page keeps one for the first article
+    await templateParked(page);
     await openRow(page, 0);
+    const first = await frameAddresses(page);
+    assert.notEqual(
+      first.loaded,
+      first.shown,
+      'the first article was shown in the template the home page kept',
+    );
     await back(page);
     await page.waitForTimeout(1000);
 
@@ -116,6 +135,23 @@ test('the next article takes the kept template; a kept one that failed gives way
     assert.equal(fresh.loaded, fresh.shown, 'a fresh template was loaded');
     assert.ok(title);
     await journey.shot('fresh');
+    assert.deepEqual(journey.errors, []);
+  });
+});
+
+test('a template the home page kept that failed gives way to a fresh one for the first article', async () => {
+  const journey = await suite.journey('early-template-failed');
+  await countdownLaunch(journey);
+  await within(journey, async ({ page }) => {
+    await page.route('**/portal/article.html*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.goto('/');
+    await homeRows(page).first().waitFor({ state: 'visible', timeout: LONG });
+    await templateParked(page);
+    await page.unroute('**/portal/article.html*');
+    const title = await openRow(page, 0);
+    const fresh = await frameAddresses(page);
+    assert.equal(fresh.loaded, fresh.shown, 'a fresh template was loaded');
+    assert.ok(title);
     assert.deepEqual(journey.errors, []);
   });
 });

@@ -139,6 +139,8 @@ class FrameController {
   private unbind: (() => void) | null = null;
   /** a parked frame taken for this address: its document shows it once loaded */
   private adoptedAs = '';
+  /** a reusable view's box: its frame is made only when no parked one is taken */
+  private holder: HTMLElement | null = null;
   readonly handle: PlatformWebViewHandle;
 
   constructor(props: PlatformWebViewProps) {
@@ -155,19 +157,36 @@ class FrameController {
     this.frame = frame;
   }
 
+  /** A reusable view: its frame comes from the pool or is made on its first load. */
+  setHolder(holder: HTMLElement): void {
+    this.holder = holder;
+  }
+
+  /** The view's own frame, made and bound on first need; making one costs a document. */
+  private ownFrame(): HTMLIFrameElement | null {
+    if (this.frame || !this.holder) return this.frame;
+    const frame = createFrame(this.props);
+    this.holder.appendChild(frame);
+    this.frame = frame;
+    if (this.mounted) this.bind(frame);
+    return frame;
+  }
+
   setProps(props: PlatformWebViewProps): void {
     this.props = props;
   }
 
   mount(): () => void {
     this.mounted = true;
-    if (!this.frame) return () => undefined;
-    this.bind(this.frame);
+    if (!this.frame && !this.holder) return () => undefined;
+    if (this.frame) this.bind(this.frame);
     const onMessage = (e: MessageEvent) => {
       if (this.frame) this.onFrameMessage(this.frame, e);
     };
     window.addEventListener('message', onMessage);
     this.props.onCreated?.(this.handle);
+    // nothing asked for yet: an empty frame, as a plain view has
+    this.ownFrame();
     return () => {
       this.mounted = false;
       this.stopWatching();
@@ -192,21 +211,22 @@ class FrameController {
    */
   private adoptParked(url: string): boolean {
     const own = this.frame;
-    const holder = own?.parentElement;
-    if (!this.props.reuse || this.props.untrusted || !own || !holder || this.requested) return false;
+    const holder = this.holder ?? own?.parentElement;
+    if (!this.props.reuse || this.props.untrusted || !holder || this.requested) return false;
     const taken = takeParkedFrame(url);
     if (!taken) return false;
     applyFrameProps(taken.frame, this.props);
     moveFrame(taken.frame, holder);
-    own.remove();
+    own?.remove();
     this.frame = taken.frame;
     this.bind(taken.frame);
     this.requested = true;
     this.programmatic = '';
     this.adoptedAs = url;
     this.startLoad(url);
-    // already loaded: reported as a load of its own, after the caller's turn, as a real one would be
-    if (taken.loaded) setTimeout(() => this.frame === taken.frame && this.onLoad(taken.frame), 0);
+    // already loaded: reported as a load of its own once the caller's code has run, as a real one
+    // would be, without waiting behind other tasks
+    if (taken.loaded) queueMicrotask(() => this.frame === taken.frame && this.onLoad(taken.frame));
     return true;
   }
 
@@ -311,10 +331,10 @@ class FrameController {
 
   private loadUrl(url: string): void {
     // request headers cannot be set on a frame; the browser sends its own Referer
-    const frame = this.frame;
-    if (!frame) return;
     const abs = absolute(url, window.location.href) || url;
     if (this.adoptParked(abs)) return;
+    const frame = this.ownFrame();
+    if (!frame) return;
     this.requested = true;
     this.programmatic = abs;
     frame.removeAttribute('srcdoc');
@@ -323,7 +343,7 @@ class FrameController {
   }
 
   private loadHtml(html: string, baseUrl?: string): void {
-    const frame = this.frame;
+    const frame = this.ownFrame();
     if (!frame) return;
     this.requested = true;
     this.programmatic = SRCDOC_URL;
@@ -676,9 +696,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   // a reusable view's frame is made by hand, so a parked one can take its place
   useLayoutEffect(() => {
     if (!props.reuse || props.untrusted || !holder.current) return;
-    const frame = createFrame(props);
-    holder.current.appendChild(frame);
-    ctl.setFrame(frame);
+    ctl.setHolder(holder.current);
     return () => ctl.parkNext();
     // made once per view, as the JSX frame is
     // eslint-disable-next-line react-hooks/exhaustive-deps

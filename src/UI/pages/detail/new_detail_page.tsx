@@ -1,6 +1,6 @@
 // An article: the portal's article page filled with it, its comments under it, and the bar to
 // comment, favourite and like. Read-aloud, font size and share in the app bar.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseListView, ListPageBody } from '../../../base/base_list_page';
@@ -32,10 +32,12 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
   const { showInputView, dialog } = useShowInputView(model);
   // the article the page was last filled with, and whether it has loaded to be filled at all
   const filled = useRef<NewsInfo | null>(null);
-  // the article's page fills first, on a main thread of its own; comments and bar come after its paint
+  // the article's page fills first; comments and bar come after its paint, drawn in slices that give
+  // way to the browser's frames, so the article's next frames are not held up by them
   const [painted, setPainted] = useState(false);
+  const showRest = () => startTransition(() => setPainted(true));
   useEffect(() => {
-    const timer = setTimeout(() => setPainted(true), AFTER_ARTICLE_MS);
+    const timer = setTimeout(() => startTransition(() => setPainted(true)), AFTER_ARTICLE_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -46,9 +48,11 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
       .then((script) => {
         // a newer detail may have landed while the body was cleaned
         if (filled.current !== info) return;
+        // the call goes first; its log lines are written while the page draws
+        const sent = webviewKey.current?.evalJS(script);
         log('新闻的js是：' + script);
         log('原始的content:' + (info.content ?? ''));
-        return webviewKey.current?.evalJS(script);
+        return sent;
       })
       // in 长辈模式 every article opens at the template's largest size; the font button cycles on from it
       .then(() => {
@@ -56,7 +60,7 @@ export function NewDetailPage({ item }: { item: NewsInfo }) {
         Global.webFont = ELDER_WEB_FONT;
         return webviewKey.current?.updateFontSize();
       })
-      .then(() => requestAnimationFrame(() => setPainted(true)))
+      .then(() => requestAnimationFrame(showRest))
       .catch((e: unknown) => log('[WebView] buildNewsPage 未完成: ' + String(e)));
   };
 

@@ -1,6 +1,6 @@
 // The news side of the home page: one tab per channel of the server's list, each with the page that
 // suits its channel, and the update check once the page is bound.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_BACKGROUND } from '../../../base/base_page';
@@ -10,7 +10,8 @@ import { ProviderWidget } from '../../../base/provider_widget';
 import { portalUrl } from '../../../constant/config';
 import type { CateInfo } from '../../../model/cate_info';
 import type { VersionInfo } from '../../../model/version_info';
-import { lazyPage, usePreloadRoute } from '../../../router/lazy_page';
+import { lazyPage } from '../../../router/lazy_page';
+import { useArticleWarmUp } from './article_warm_up';
 import { UpdateDialog } from './components/update_dialog';
 import { CommonWebPage } from '../web/common_web_page';
 import { FirstPageViewModel } from './first_page_view_model';
@@ -82,21 +83,7 @@ function ChannelTabs({ cateList }: { cateList: CateInfo[] }) {
 export function FirstNewsPage() {
   const [model] = useState(() => new FirstPageViewModel());
   const [update, setUpdate] = useState<VersionInfo | null>(null);
-  const preloadRoute = usePreloadRoute();
-  // the article page is what a reader opens next: its chunk loads in the first idle moment, so the
-  // first tap on an article does not wait for it
-  useEffect(() => {
-    const g = globalThis as {
-      requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-      cancelIdleCallback?: (id: number) => void;
-    };
-    if (g.requestIdleCallback && g.cancelIdleCallback) {
-      const id = g.requestIdleCallback(() => preloadRoute('/detail'), { timeout: 2000 });
-      return () => g.cancelIdleCallback?.(id);
-    }
-    const t = setTimeout(() => preloadRoute('/detail'), 1000);
-    return () => clearTimeout(t);
-  }, [preloadRoute]);
+  useArticleWarmUp();
 
   const checkUpdate = (m: FirstPageViewModel) => void m.checkAppVersion((_force, info) => setUpdate(info));
 
