@@ -31,6 +31,7 @@ import { RefreshList, usePullPressGuard, type RefreshScrollProps } from './refre
 import { BasePage, type BasePageProps } from './base_page';
 import type { BaseViewModel } from './base_view_model';
 import { devFault } from './dev_fault';
+import { FIRST_DRAW_ROWS, useStagedDrawDistance } from './list_draw_distance';
 import { MultiStateWidget } from './multi_state_widget';
 import { OFFLINE_ERROR_TEXT, OfflineLine, useOffline } from './offline/offline_banner';
 import { ProviderWidget } from './provider_widget';
@@ -314,11 +315,23 @@ export function BaseListView<T>(props: ListViewProps<T>) {
   const [hooks, scroll] = splitListHooks<T, typeof others>(others);
   const { headerView } = hooks;
   const rows = useRowProps(model, hooks);
+  const reach = useStagedDrawDistance();
   const header = <View testID="list-header">{headerView?.()}</View>;
 
   if (!scrollable) return <StaticList rows={rows} header={header} />;
-  return <FlashList<T> {...scroll} {...rows} ListHeaderComponent={header} />;
+  return (
+    <FlashList<T>
+      {...scroll}
+      {...rows}
+      ListHeaderComponent={header}
+      drawDistance={reach.drawDistance}
+      onLoad={reach.onLoad}
+      overrideProps={FIRST_DRAW}
+    />
+  );
 }
+
+const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS };
 
 /** A list laid out whole inside an outer scroll; cut at STATIC_ROWS_MAX rows. */
 function StaticList<T>({ rows, header }: { rows: ReturnType<typeof useRowProps<T>>; header: ReactElement }) {
