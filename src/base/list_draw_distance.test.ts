@@ -9,6 +9,7 @@ describe('useStagedDrawDistance', () => {
   it('draws the screen only until the list has laid out, then widens step by step to the full reach', () => {
     const { result } = renderHook(() => useStagedDrawDistance(true));
     expect(result.current.drawDistance).toBe(DRAW_DISTANCE_STEPS[0]);
+    expect(result.current.settled).toBe(false);
     // nothing widens before the first screen is laid out
     act(() => jest.advanceTimersByTime(5000));
     expect(result.current.drawDistance).toBe(DRAW_DISTANCE_STEPS[0]);
@@ -19,6 +20,7 @@ describe('useStagedDrawDistance', () => {
       seen.push(result.current.drawDistance);
     }
     expect(seen[seen.length - 1]).toBe(FULL_DRAW_DISTANCE);
+    expect(result.current.settled).toBe(true);
     expect(new Set(seen)).toEqual(new Set(DRAW_DISTANCE_STEPS.slice(1)));
   });
 
@@ -27,5 +29,6 @@ describe('useStagedDrawDistance', () => {
     act(() => result.current.onLoad());
     act(() => jest.advanceTimersByTime(5000));
     expect(result.current.drawDistance).toBeUndefined();
+    expect(result.current.settled).toBe(false);
   });
 });

@@ -37,6 +37,8 @@ function whenIdle(f: () => void): () => void {
 export function useStagedDrawDistance(web = Platform.OS === 'web'): {
   drawDistance: number | undefined;
   onLoad: () => void;
+  /** the full reach is drawn: rows from now on come in as the list scrolls */
+  settled: boolean;
 } {
   const [step, setStep] = useState(0);
   const [loaded, setLoaded] = useState(false);
@@ -53,5 +55,6 @@ export function useStagedDrawDistance(web = Platform.OS === 'web'): {
     return () => stop();
   }, [web, loaded, step]);
   const onLoad = useCallback(() => setLoaded(true), []);
-  return { drawDistance: web ? DRAW_DISTANCE_STEPS[step] : undefined, onLoad };
+  const settled = web && step >= DRAW_DISTANCE_STEPS.length - 1;
+  return { drawDistance: web ? DRAW_DISTANCE_STEPS[step] : undefined, onLoad, settled };
 }
