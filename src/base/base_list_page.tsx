@@ -12,8 +12,11 @@
 // whether it is on screen through the tab-shown signal, so a player or carousel out of view stops.
 import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import {
+  createContext,
   Fragment,
   memo,
+  useContext,
+  useDeferredValue,
   useEffect,
   useCallback,
   useLayoutEffect,
@@ -31,6 +34,7 @@ import { RefreshList, usePullPressGuard, type RefreshScrollProps } from './refre
 import { BasePage, type BasePageProps } from './base_page';
 import type { BaseViewModel } from './base_view_model';
 import { devFault } from './dev_fault';
+import { FIRST_DRAW_ROWS, useStagedDrawDistance } from './list_draw_distance';
 import { MultiStateWidget } from './multi_state_widget';
 import { OFFLINE_ERROR_TEXT, OfflineLine, useOffline } from './offline/offline_banner';
 import { ProviderWidget } from './provider_widget';
@@ -188,10 +192,20 @@ export function dropClicksWhile(element: unknown, blocked: () => boolean): () =>
   return () => target.removeEventListener('click', drop, { capture: true });
 }
 
+/**
+ * Whether rows that mount from now on draw their cell a moment later: in browsers, once the list has
+ * drawn its first screen and its reach ahead, a row scrolling into that reach mounts as an empty box
+ * and its cell follows in a render React may split, so a heavy cell never holds up a frame.
+ */
+const DeferCells = createContext(false);
+
 /** One opaque tap area around the page's cell. */
 export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
   const { item, index, getItem, onItemClick, getItemLabel, tappable, pressBlocked, style } = props;
   const ref = useRef<View>(null);
+  // a recycled row is drawn at once: only a new mount waits
+  const drawn = useDeferredValue(true, !useContext(DeferCells));
+  const cell = drawn ? getItem(item, index) : <View style={pendingStyle} />;
   useEffect(
     () => (Platform.OS === 'web' ? dropClicksWhile(ref.current, pressBlocked) : undefined),
     [pressBlocked],
@@ -201,7 +215,7 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
   if (!tappable)
     return (
       <View ref={ref} testID={`list-item-${index}`} style={style}>
-        {getItem(item, index)}
+        {cell}
       </View>
     );
   return (
@@ -217,7 +231,7 @@ export const ListRow = memo(function ListRow<T>(props: RowProps<T>) {
         if (!pressBlocked()) onItemClick?.(item);
       }}
     >
-      {getItem(item, index)}
+      {cell}
     </Pressable>
   );
 }, sameRow) as <T>(props: RowProps<T>) => ReactElement;
@@ -314,11 +328,27 @@ export function BaseListView<T>(props: ListViewProps<T>) {
   const [hooks, scroll] = splitListHooks<T, typeof others>(others);
   const { headerView } = hooks;
   const rows = useRowProps(model, hooks);
+  const reach = useStagedDrawDistance();
   const header = <View testID="list-header">{headerView?.()}</View>;
 
   if (!scrollable) return <StaticList rows={rows} header={header} />;
-  return <FlashList<T> {...scroll} {...rows} ListHeaderComponent={header} />;
+  return (
+    <DeferCells.Provider value={reach.settled}>
+      <FlashList<T>
+        {...scroll}
+        {...rows}
+        ListHeaderComponent={header}
+        drawDistance={reach.drawDistance}
+        onLoad={reach.onLoad}
+        overrideProps={FIRST_DRAW}
+      />
+    </DeferCells.Provider>
+  );
 }
+
+const FIRST_DRAW = { initialDrawBatchSize: FIRST_DRAW_ROWS };
+// about an ordinary article row, so the list's reach does not fill with empty boxes
+const pendingStyle = { minHeight: 100 };
 
 /** A list laid out whole inside an outer scroll; cut at STATIC_ROWS_MAX rows. */
 function StaticList<T>({ rows, header }: { rows: ReturnType<typeof useRowProps<T>>; header: ReactElement }) {

@@ -1,12 +1,11 @@
 // The home page's first requests, sent while the launch page counts down: the channel list, then the
 // front channel's first page (and its first screen's pictures, warmed). The home page takes each
 // answer once, when it mounts; a failed or stale one, or none, and it asks again itself.
-import { Image } from 'expo-image';
-
 import type { JsonResult } from '../model/response/json_result';
 import type { NewsListResp } from '../model/response/news_list_resp';
 import { log } from '../utils/app_logger';
 import { NewsService } from './news_service';
+import { warmPictures } from './warm_pictures';
 
 /** The front channel: the home page's first tab. */
 export const FRONT_CHANNEL_CATID = '6';
@@ -65,7 +64,7 @@ export const LaunchAnswers = {
     ).then(
       (answer) => {
         const urls = answer.success ? firstScreenPictures(answer.data) : [];
-        if (urls.length > 0) Image.prefetch(urls, 'memory-disk').catch(() => undefined);
+        if (urls.length > 0) warmPictures(urls);
       },
       () => undefined,
     );

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The white card most article cells sit in: margin 5 left, top and right. */
-export function NewsBg({ children }: { children?: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+/**
+ * The white card most article cells sit in: margin 5 left, top and right. `style` lays out its
+ * children in the card itself, so a cell needs no box of its own inside it.
+ */
+export function NewsBg({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={style ? [styles.card, style] : styles.card}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

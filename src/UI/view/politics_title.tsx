@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { BundledPicture } from '../../base/loader_picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../utils/text_scale';
@@ -36,7 +36,7 @@ export const PoliticsTitle = memo(function PoliticsTitle({ item }: { item: NewsI
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Image accessibilityLabel="" source={ARROW} style={styles.arrow} contentFit="contain" />
+      <BundledPicture alt="" source={ARROW} style={styles.arrow} fit="contain" />
     </Pressable>
   );
 });

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { BundledPicture } from '../../../base/loader_picture';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../../../utils/text_scale';
@@ -26,7 +26,7 @@ export const BlockHeader = memo(function BlockHeader({ icon, name, link, onLinkP
   const linkText = <Text style={styles.link}>{link}</Text>;
   return (
     <View style={styles.row}>
-      <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
+      <BundledPicture alt="" source={icon} style={styles.icon} fit="contain" />
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>

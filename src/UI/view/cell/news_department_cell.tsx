@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { BundledPicture } from '../../../base/loader_picture';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -31,11 +31,11 @@ export const NewsDepartmentCell = memo(function NewsDepartmentCell({ items }: { 
   const grid = { width, columns: 4, columnGap: 10, rowGap: 10, inset: 10, aspect: 45 / 33, onPress };
   return (
     <View style={styles.block}>
-      <Image
-        accessibilityLabel="政务服务部门"
+      <BundledPicture
+        alt="政务服务部门"
         source={BANNER}
         style={[styles.banner, { width: Math.max(0, width - 100) }]}
-        contentFit="cover"
+        fit="cover"
       />
       <PillGrid entries={first} colors={red} style={styles.group} {...grid} />
       <PillGrid entries={second} colors={blue} style={styles.group} {...grid} />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { BundledPicture } from '../../../base/loader_picture';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../utils/text_scale';
@@ -38,8 +38,8 @@ export const NewsFamousCell = memo(function NewsFamousCell({ items }: { items: N
   const column = Math.max(0, (width - 40 - 30) / 3);
   return (
     <View style={styles.block}>
-      <Image accessibilityLabel="" source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Image accessibilityLabel="汐屿名人堂" source={TITLE} style={styles.title} contentFit="cover" />
+      <BundledPicture alt="" source={BACKGROUND} style={StyleSheet.absoluteFill} fit="cover" />
+      <BundledPicture alt="汐屿名人堂" source={TITLE} style={styles.title} fit="cover" />
       <View style={styles.grid}>
         {entries.map((entry, i) => (
           <Person key={i} entry={entry} width={column} />

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { BundledPicture } from '../../../base/loader_picture';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../utils/text_scale';
@@ -24,11 +24,11 @@ export const NewsFinancialCell = memo(function NewsFinancialCell({
   return (
     <View style={styles.block}>
       <View style={styles.header}>
-        <Image accessibilityLabel="" source={LEFT} style={styles.mark} contentFit="contain" />
+        <BundledPicture alt="" source={LEFT} style={styles.mark} fit="contain" />
         <Text style={styles.title} numberOfLines={1}>
           {textOf(info?.title)}
         </Text>
-        <Image accessibilityLabel="" source={RIGHT} style={styles.mark} contentFit="contain" />
+        <BundledPicture alt="" source={RIGHT} style={styles.mark} fit="contain" />
       </View>
       <NewsItemList entries={entries} renderItem={renderItem} />
     </View>

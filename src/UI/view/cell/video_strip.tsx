@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { BundledPicture } from '../../../base/loader_picture';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../utils/text_scale';
@@ -46,7 +46,7 @@ const Entry = memo(function Entry({
         <ImageLoader url={textOf(entry.thumb)} width={width} height={height} radius={4} />
         {look.play && (
           <View style={styles.playBox} pointerEvents="none">
-            <Image accessibilityLabel="" source={PLAY} style={styles.play} contentFit="contain" />
+            <BundledPicture alt="" source={PLAY} style={styles.play} fit="contain" />
           </View>
         )}
       </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NewsInfo } from '../../../../model/news_info';
 import { PushHelper } from '../../../../router/push_helper';
+import { TabShown } from '../../../../base/tab_shown';
 import { SwitchSubjectCell, topicArticles } from './switch_subject_cell';
 
 jest.mock('../../../../router/push_helper', () => ({
@@ -60,6 +61,26 @@ it('moves on every 3 s and is back at the first topic after 9 s; a tap moves the
 
   unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+it('waits while its row is out of view and goes on from where it was', () => {
+  const { rerender } = render(
+    <TabShown shown={false}>
+      <SwitchSubjectCell items={TOPICS} />
+    </TabShown>,
+  );
+  act(() => jest.advanceTimersByTime(9000));
+  expect(selectedTitle()).toEqual(['汐屿夏季']);
+  rerender(
+    <TabShown shown>
+      <SwitchSubjectCell items={TOPICS} />
+    </TabShown>,
+  );
+  act(() => jest.advanceTimersByTime(3000));
+  expect(selectedTitle()).toEqual(['最新投诉']);
+  // the next topic's articles are in the card, the last one's are gone
+  screen.getByText('小区路灯不亮');
+  expect(screen.queryByText('海滨浴场开放')).toBeNull();
 });
 
 it('opens articles and "more" by the topic: hotline questions for 最新投诉, else detail and list', () => {

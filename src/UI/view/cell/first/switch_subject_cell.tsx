@@ -10,6 +10,7 @@ import { NewsInfo } from '../../../../model/news_info';
 import { PushHelper } from '../../../../router/push_helper';
 import { log } from '../../../../utils/app_logger';
 import { useCalmMotion } from '../../../../utils/calm_motion';
+import { useTabShown } from '../../../../base/tab_shown';
 import { MarqueeText } from '../../marquee_text';
 import { NewsBg } from '../../news_bg';
 import { BRAND_BLUE } from '../../../../constant/colors';
@@ -80,7 +81,10 @@ function TopicTile({
           {title}
         </Text>
       </Pressable>
-      <View style={styles.triangleRow}>{selected ? <View style={styles.triangle} /> : null}</View>
+      {/* drawn for every topic, coloured for the selected one: a step moves no element */}
+      <View style={styles.triangleRow}>
+        <View style={[styles.triangle, !selected && styles.triangleOff]} />
+      </View>
     </View>
   );
 }
@@ -91,13 +95,15 @@ export function SwitchSubjectCell({ items }: { items: NewsInfo[] }) {
   const [selected, setSelected] = useState(0);
   const { width: screenWidth } = useWindowDimensions();
   const calm = useCalmMotion();
+  // a switcher scrolled out of view (or in a hidden tab) waits
+  const shown = useTabShown();
 
   // one lasting timer: a tap moves the selection and the next step goes on from it
   useEffect(() => {
-    if (count === 0 || calm) return;
+    if (count === 0 || calm || !shown) return;
     const timer = setInterval(() => setSelected((s) => (s + 1 >= count ? 0 : s + 1)), SWITCH_MS);
     return () => clearInterval(timer);
-  }, [count, calm]);
+  }, [count, calm, shown]);
 
   const index = selected < count ? selected : 0;
   const topic = topics[index];
@@ -118,7 +124,8 @@ export function SwitchSubjectCell({ items }: { items: NewsInfo[] }) {
             {articles.length === 0 ? <Text style={styles.empty}>暂无文章</Text> : null}
             {articles.map((a, i) => (
               <Pressable
-                key={`${a.id ?? ''}-${i}`}
+                // by place: the next topic's articles take over the same rows
+                key={i}
                 accessibilityRole="button"
                 accessibilityLabel={a.title || '文章'}
                 onPress={() => openArticle(topic, a)}
@@ -163,6 +170,7 @@ const styles = StyleSheet.create({
   topicTitleOn: { fontWeight: 'bold', color: BRAND_BLUE },
   topicTitleOff: { fontWeight: 'normal', color: '#4B4B4B' },
   triangleRow: { height: 3, alignItems: 'center' },
+  triangleOff: { borderTopColor: 'transparent' },
   triangle: {
     width: 0,
     height: 0,

@@ -1,7 +1,7 @@
 // The live TV or radio player of the front channel: a poster with a play button until the video plays
 // in the platform's player view; for radio the poster stays and the button plays and pauses.
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { BundledPicture } from '../../../../base/loader_picture';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -95,19 +95,13 @@ function TvPlayer({ info, media }: { info: NewsInfo; media: TvMedia }) {
             {state === VideoState.loading ? (
               <ActivityIndicator size={60} color="#ffffff" testID="tv-spinner" />
             ) : (
-              <Image
-                accessibilityLabel=""
-                source={imageAsset(picture)}
-                style={styles.button}
-                testID="tv-button"
-              />
+              <BundledPicture alt="" source={imageAsset(picture)} style={styles.button} testID="tv-button" />
             )}
           </View>
-          <Image
-            accessibilityLabel=""
+          <BundledPicture
+            alt=""
             source={imageAsset('./images/first/living.gif')}
             style={styles.living}
-            autoplay
             testID="tv-living"
           />
         </Pressable>
