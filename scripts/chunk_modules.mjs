@@ -1,23 +1,20 @@
 // Reads the modules of an exported Metro chunk: each top-level `__d(factory, id, deps)` with its id,
-// the ids it requires and the ids it only imports lazily (its `paths`), and where its text lies.
+// the ids it requires (not those it only imports with import()) and its text.
 import { parse } from '@babel/parser';
 
 /** A number literal's value, or null. */
 const numberOf = (node) => (node?.type === 'NumericLiteral' ? node.value : null);
 
-/** The required and lazily imported ids of a `__d` dependency map (an array, or an object with `paths`). */
-function dependencyMap(node) {
-  if (node?.type === 'ArrayExpression') return { deps: node.elements.map(numberOf), lazy: new Set() };
+/** The ids of a `__d` dependency map, by place (an array, or an object that also holds `paths`). */
+function dependencyIds(node) {
+  if (node?.type === 'ArrayExpression') return node.elements.map(numberOf);
   if (node?.type !== 'ObjectExpression') throw new Error(`unexpected dependency map: ${node?.type}`);
   const deps = [];
-  const lazy = new Set();
   for (const prop of node.properties) {
     const key = prop.key.type === 'Identifier' ? prop.key.name : String(prop.key.value);
-    if (key === 'paths') {
-      for (const p of prop.value.properties) lazy.add(Number(p.key.value ?? p.key.name));
-    } else deps.push(numberOf(prop.value));
+    if (key !== 'paths') deps[Number(key)] = numberOf(prop.value);
   }
-  return { deps, lazy };
+  return deps;
 }
 
 const escape = (s) => s.replace(/[$]/g, '\\$&');
@@ -43,16 +40,18 @@ export function chunkModules(text) {
     if (call?.type === 'CallExpression' && call.callee.type === 'Identifier' && call.callee.name === '__d') {
       const id = numberOf(call.arguments[1]);
       if (id === null) throw new Error('a module without a number id');
-      const { deps, lazy } = dependencyMap(call.arguments[2]);
+      const deps = dependencyIds(call.arguments[2]);
       const own = text.slice(st.start, st.end);
       const map = call.arguments[0].params?.[6]?.name;
       const requires = [];
       deps.forEach((dep, k) => {
-        if (dep === null) return;
-        if (lazy.has(dep) && map && onlyImported(own, map, k)) return;
+        if (dep === null || dep === undefined) return;
+        // an import() target is left out even without a path of its own (a module of the shared
+        // chunk): the app's import() helper waits for the whole shared chunk there
+        if (map && onlyImported(own, map, k)) return;
         requires.push(dep);
       });
-      modules.push({ id, requires, lazy, text: own });
+      modules.push({ id, requires, text: own });
     } else other.push(text.slice(st.start, st.end));
   }
   return { modules, other };

@@ -69,6 +69,11 @@ export function splitCommonInExport(outDir) {
     console.log('the home page requires every shared module: the shared chunk left whole');
     return;
   }
+  const htmlFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const url = (f) => `/${JS_DIR}/${f}`;
+  if (!html.includes(`content="${url(common)}"`))
+    throw new Error(`${htmlFile} does not name ${common}: the export's page layout changed`);
   const firstFile = hashed('__common', first);
   const laterFile = hashed('__common_later', later);
   fs.rmSync(path.join(jsDir, common));
@@ -76,11 +81,6 @@ export function splitCommonInExport(outDir) {
   fs.writeFileSync(path.join(jsDir, firstFile), first);
   fs.writeFileSync(path.join(jsDir, laterFile), later);
 
-  const htmlFile = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(htmlFile, 'utf8');
-  const url = (f) => `/${JS_DIR}/${f}`;
-  if (!html.includes(`content="${url(common)}"`))
-    throw new Error(`${htmlFile} does not name ${common}: the export's page layout changed`);
   const tags =
     `<meta name="common-chunk-later" content="${url(laterFile)}" />` +
     `<meta name="common-chunk-home" content="${home.map(url).join(' ')}" />`;
