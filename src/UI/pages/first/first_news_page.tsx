@@ -12,7 +12,7 @@ import type { CateInfo } from '../../../model/cate_info';
 import type { VersionInfo } from '../../../model/version_info';
 import { lazyPage, usePreloadRoute } from '../../../router/lazy_page';
 import { UpdateDialog } from './components/update_dialog';
-import { CommonWebPage } from '../web/common_web_page';
+import { LazyCommonWebPage as CommonWebPage } from '../index/home_sections';
 import { FirstPageViewModel } from './first_page_view_model';
 import { useHomeColors } from './home_colors';
 import { NewListPage } from './new_list/new_list_page';
