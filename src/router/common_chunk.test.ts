@@ -172,11 +172,11 @@ describe('the shared chunk behind import()', () => {
     ],
   ])(
     "the app's helper reads the %s shared chunk from index.html and loads it with Expo's bundle loader",
-    async (_, metas: Record<string, string>, afterHome, afterOther) => {
+    async (_, tags: Record<string, string>, afterHome, afterOther) => {
       const g = globalThis as Record<string, unknown>;
       const querySelector = jest.fn((selector: string) => {
         const name = /name="([^"]+)"/.exec(selector)?.[1] ?? '';
-        return name in metas ? { getAttribute: (a: string) => (a === 'content' ? metas[name] : null) } : null;
+        return name in tags ? { getAttribute: (a: string) => (a === 'content' ? tags[name] : null) } : null;
       });
       const loadBundle = jest.fn(() => Promise.resolve());
       g.document = { querySelector };
