@@ -166,13 +166,12 @@ describe('IndexPage', () => {
     render(<MyApp />);
     await screen.findByTestId('index-page');
     fireEvent.press(screen.getByTestId('bottom-item-4'));
-    // the section loads its chunk when first shown
-    expect(await within(section(4)!).findByText('点击登录')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-item-0'));
     fireEvent.press(screen.getByTestId('bottom-item-4'));
     // each tap, and the my page once when it is created
     expect(saveConfig).toHaveBeenCalledTimes(3);
     expect(shown()).toEqual([4]);
+    expect(within(section(4)!).getByText('点击登录')).toBeTruthy();
   });
 
   it('back returns to the home section first, then leaves the app', async () => {

@@ -11,11 +11,8 @@ import { ConfigureUtils } from '../../../utils/configure_utils';
 import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from './components/convex_bottom_bar';
 import { ElderModeOffer } from './components/elder_mode_offer';
 import { FirstPage, SERVICES_PAGE } from '../first/first_page';
-import {
-  LazyCommonWebPage as CommonWebPage,
-  LazyHotlineListPage as New12345ListPage,
-  LazyMyPage as MyPage,
-} from './home_sections';
+import { MyPage } from '../mine/my_page';
+import { LazyCommonWebPage as CommonWebPage, LazyHotlineListPage as New12345ListPage } from './home_sections';
 
 const SHOP = 1;
 const MINE = 4;
