@@ -10,6 +10,7 @@ import process from 'node:process';
 
 import { scriptsAfterFirstFrameInExport } from './launch_scripts.mjs';
 import { precompress } from './precompress.mjs';
+import { splitCommonInExport } from './split_common.mjs';
 import { buildServiceWorker } from './service_worker.mjs';
 
 const COMMON_SCRIPT = /<script src="([^"<>]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
@@ -56,6 +57,7 @@ const exported = spawnSync(
 );
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 deferInExport(outDir);
+splitCommonInExport(outDir);
 scriptsAfterFirstFrameInExport(outDir);
 copyDecoder(outDir);
 // the worker's precache lists the files as exported, before their compressed copies are written

@@ -32,6 +32,7 @@ step "unit and component tests"
 npx jest --ci
 
 step "web export"
+node --test scripts/split_common.test.mjs >/tmp/split-common-test.log 2>&1 || { cat /tmp/split-common-test.log; exit 1; }
 node scripts/export_web.mjs dist >/tmp/expo-export.log 2>&1 || { tail -50 /tmp/expo-export.log; exit 1; }
 tail -4 /tmp/expo-export.log
 

@@ -13,7 +13,7 @@ import type { VersionInfo } from '../../../model/version_info';
 import { lazyPage } from '../../../router/lazy_page';
 import { useArticleWarmUp } from './article_warm_up';
 import { UpdateDialog } from './components/update_dialog';
-import { CommonWebPage } from '../web/common_web_page';
+import { LazyCommonWebPage as CommonWebPage } from '../index/home_sections';
 import { FirstPageViewModel } from './first_page_view_model';
 import { useHomeColors } from './home_colors';
 import { NewListPage } from './new_list/new_list_page';

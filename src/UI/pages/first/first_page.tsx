@@ -20,7 +20,7 @@ import { EventBusUtils } from '../../../utils/event_bus_utils';
 import { HomeLogo, SearchIcon } from './components/first_header_icons';
 import { FirstHeaderMoreMenu } from './components/first_header_more_menu';
 import { FirstSwitch } from './components/first_switch';
-import { CommonWebPage } from '../web/common_web_page';
+import { LazyCommonWebPage as CommonWebPage } from '../index/home_sections';
 import { useTouchArea } from '../../../utils/touch_area';
 import { FirstNewsPage } from './first_news_page';
 import { useHomeColors } from './home_colors';

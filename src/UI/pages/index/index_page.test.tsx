@@ -68,7 +68,7 @@ describe('IndexPage', () => {
     expect(within(section(0)!).getByTestId('first-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-item-3'));
     expect(shown()).toEqual([3]);
-    expect(within(section(3)!).getByTestId('page-title').props.children).toBe('服务');
+    expect((await within(section(3)!).findByTestId('page-title')).props.children).toBe('服务');
     fireEvent.press(screen.getByTestId('bottom-item-2'));
     expect(shown()).toEqual([2]);
     fireEvent.press(screen.getByTestId('bottom-item-4'));
@@ -80,7 +80,7 @@ describe('IndexPage', () => {
     render(<MyApp />);
     await screen.findByTestId('index-page');
     fireEvent.press(screen.getByTestId('bottom-item-3'));
-    const services = within(section(3)!).getByTestId('native-webview');
+    const services = await within(section(3)!).findByTestId('native-webview');
     fireEvent.press(screen.getByTestId('bottom-item-0'));
     fireEvent.press(screen.getByTestId('bottom-item-3'));
     expect(within(section(3)!).getByTestId('native-webview')).toBe(services);
@@ -92,7 +92,7 @@ describe('IndexPage', () => {
     for (const [i, title] of [[2, '汐屿市掌上12345']] as const) {
       fireEvent.press(screen.getByTestId(`bottom-item-${i}`));
       const s = within(section(i)!);
-      expect(s.getByTestId('page-title').props.children).toBe(title);
+      expect((await s.findByTestId('page-title')).props.children).toBe(title);
       expect(s.queryByTestId('page-back')).toBeNull();
     }
   });
@@ -138,7 +138,7 @@ describe('IndexPage', () => {
       'onResponderMove',
     ];
     const frame = screen.getByTestId('index-page');
-    let node = within(section(3)!).getByTestId('native-webview').parent;
+    let node = (await within(section(3)!).findByTestId('native-webview')).parent;
     const takers: string[] = [];
     while (node && node !== frame) {
       const claimed = claims.filter((k) => typeof node!.props[k] === 'function');

@@ -11,9 +11,8 @@ import { ConfigureUtils } from '../../../utils/configure_utils';
 import { BAR_HEIGHT, ConvexBottomBar, type ConvexItem } from './components/convex_bottom_bar';
 import { ElderModeOffer } from './components/elder_mode_offer';
 import { FirstPage, SERVICES_PAGE } from '../first/first_page';
-import { New12345ListPage } from '../hotline/new_12345_list_page';
 import { MyPage } from '../mine/my_page';
-import { CommonWebPage } from '../web/common_web_page';
+import { LazyCommonWebPage as CommonWebPage, LazyHotlineListPage as New12345ListPage } from './home_sections';
 
 const SHOP = 1;
 const MINE = 4;

@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BasePage } from '../../../base/base_page';
 import { imageAsset } from '../../../base/image_assets';
 import { ImageLoader } from '../../../base/image_loader';
-import { usePreloadRoute } from '../../../router/lazy_page';
+import { lazyPage, usePreloadRoute } from '../../../router/lazy_page';
 import { PushHelper } from '../../../router/push_helper';
 import { LaunchAnswers } from '../../../service/launch_answers';
 import { StartUp } from '../../../service/start_up';
@@ -13,9 +13,13 @@ import { DataUtils } from '../../../utils/data_utils';
 import { hideLaunchCover } from '../../../utils/launch_cover';
 import { SharesdkUtils } from '../../../utils/sharesdk_utils';
 import { GuideViewModel } from './guide_view_model';
-import { AcceptAlertDialog2 } from './accept_alert_dialog2';
 
 const TICK_MS = 1000;
+// only a first launch asks for consent: the dialog and its terms view load then, not with every launch
+const AcceptAlertDialog2 = lazyPage(
+  () => import('./accept_alert_dialog2').then((m) => m.AcceptAlertDialog2),
+  () => <View />,
+);
 const LAUNCH_PICTURE = './images/welcome.png';
 
 /** The launch page: the launch picture, the consent on a first launch, then the main frame. */
@@ -85,7 +89,12 @@ export function GuidePage() {
             placeholder={LAUNCH_PICTURE}
             errorImage={LAUNCH_PICTURE}
           />
-          {showConsent ? <AcceptAlertDialog2 onAgree={onAgree} /> : null}
+          {showConsent ? (
+            // over the picture, so a failed load's retry view is on screen
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+              <AcceptAlertDialog2 onAgree={onAgree} />
+            </View>
+          ) : null}
         </View>
       )}
     />
