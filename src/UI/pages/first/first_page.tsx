@@ -163,7 +163,12 @@ export function FirstPage() {
         <View
           style={styles.flex}
           testID="first-page"
-          onLayout={(e) => setLayoutWidth(e.nativeEvent.layout.width)}
+          // a covered screen is hidden in browsers and lays out at 0: keep the last width, or every
+          // channel redraws for nothing under the page on top, and again when it shows
+          onLayout={(e) => {
+            const { width } = e.nativeEvent.layout;
+            if (width > 0) setLayoutWidth(width);
+          }}
         >
           {shown ? <StatusBar style={colors.light ? 'light' : 'dark'} /> : null}
           <Header selected={index} onSelect={setIndex} />
