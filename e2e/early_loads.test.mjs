@@ -1,6 +1,7 @@
 // What loads before it is shown: the home page's first requests during the launch countdown (in the
-// home page's order, once, and asked again on mount when they failed), and the article template kept
-// loaded for the next article (a kept one that failed gives way to a fresh one).
+// home page's order, once, and asked again on mount when they failed) with its first screen's pictures,
+// and the article template kept loaded for the next article (a kept one that failed gives way to a
+// fresh one).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -51,6 +52,17 @@ test('the channel list and the front page go during the countdown, in that order
     assert.ok(asked[front].at < mainAt, 'the front page was asked before the main frame showed');
     assert.equal(ops.filter((o) => o === 'getCatList').length, 1, ops.join(', '));
     assert.equal(ops.filter((o) => o === FRONT).length, 1, ops.join(', '));
+    // the pictures warmed during the countdown are the first screen's own: they load at once
+    const loading = await page.evaluate(() =>
+      [...document.querySelectorAll('img[data-testid="image-loader-picture"]')]
+        .filter((i) => {
+          const r = i.getBoundingClientRect();
+          return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+        })
+        .map((i) => i.loading),
+    );
+    assert.ok(loading.length >= 3, `pictures on screen: ${loading.length}`);
+    assert.deepEqual(new Set(loading), new Set(['eager']), loading.join(', '));
     await journey.shot('home');
   });
 });

@@ -4,6 +4,8 @@ import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
+import { isWarmPicture } from '../service/warm_pictures';
+
 import { DEFAULT_IMAGE, imageAsset } from './image_assets';
 import type { BundledPictureProps, NetworkPictureProps, PictureFit } from './loader_picture_types';
 
@@ -86,7 +88,8 @@ export function NetworkPicture(p: NetworkPictureProps) {
       data-testid="image-loader-picture"
       src={p.address}
       alt={p.alt}
-      loading="lazy"
+      // a picture warmed for the first screen is in memory: asked at once, it is drawn in the first frame
+      loading={isWarmPicture(p.address) ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
       style={css}
