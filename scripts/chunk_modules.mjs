@@ -19,11 +19,15 @@ function dependencyIds(node) {
 
 const escape = (s) => s.replace(/[$]/g, '\\$&');
 
-/** Whether entry k of the map is used only as an `import()` target (`(d[k],d.paths)`), never required. */
+/**
+ * Whether entry k of the map is used only as an `import()` target, never required: `(d[k],d.paths)`,
+ * or `(d[k],d.paths,"name")` where Metro adds the module's name (an import of a module without a
+ * chunk of its own).
+ */
 function onlyImported(text, map, k) {
   const uses = text.match(new RegExp(`\\b${escape(map)}\\[${k}\\]`, 'g'))?.length ?? 0;
-  const imports =
-    text.match(new RegExp(`\\(${escape(map)}\\[${k}\\],${escape(map)}\\.paths\\)`, 'g'))?.length ?? 0;
+  const target = `\\(${escape(map)}\\[${k}\\],${escape(map)}\\.paths(?:,"[^"]*"|,'[^']*')?\\)`;
+  const imports = text.match(new RegExp(target, 'g'))?.length ?? 0;
   return uses > 0 && uses === imports;
 }
 

@@ -8,13 +8,13 @@ const mod = (id, deps, body = '') => `__d(function(g,r,i,a,m,e,d){${body}},${id}
 const ids = (text) => [...text.matchAll(/\},(\d+),/g)].map((m) => Number(m[1]));
 
 // 10 is required by the home page and requires 11; it only imports 12 (a chunk of its own) and 17
-// (a shared module, so without a path), and both requires and imports 13; 14 and its 15 belong to
-// other pages only; 16 is required by the home page directly
+// (a shared module, so without a path, and named as Metro names such a target), and both requires
+// and imports 13; 14 and its 15 belong to other pages only; 16 is required by the home page directly
 const COMMON = [
   mod(
     10,
     '{"0":11,"1":12,"2":13,"3":99,"4":17,"paths":{"12":"/p12.js","13":"/p13.js"}}',
-    'r(d[0]);r(d[3])(d[1],d.paths);r(d[3])(d[2],d.paths);r(d[2]);r(d[3])(d[4],d.paths)',
+    'r(d[0]);r(d[3])(d[1],d.paths);r(d[3])(d[2],d.paths);r(d[2]);r(d[3])(d[4],d.paths,"../m17")',
   ),
   mod(11, '[]'),
   mod(12, '[]'),

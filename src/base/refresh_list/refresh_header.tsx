@@ -2,7 +2,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../utils/text_scale';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../vector_shapes';
 
 import type { RefreshFooterState, RefreshHeaderState } from './refresh_controller';
 

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 
 import { prepareTemplateFrame } from '../../../base/platform_web_view';
 import { PreloadRouteContext } from '../../../router/lazy_page';
-import { useArticleWarmUp } from './article_warm_up';
+import * as logger from '../../../utils/app_logger';
+import { parkArticleTemplate, useArticleWarmUp } from './article_warm_up';
 
 jest.mock('../../../base/platform_web_view', () => ({ prepareTemplateFrame: jest.fn() }));
 
@@ -44,7 +45,12 @@ describe('useArticleWarmUp', () => {
       </PreloadRouteContext.Provider>,
     );
 
-  it('loads the article chunk, then parks the template, each only in an idle moment', () => {
+  // the template's module is a dynamic import: its promise settles in microtasks
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+
+  it('loads the article chunk, then parks the template, each only in an idle moment', async () => {
     const preload = jest.fn();
     mount(preload);
     jest.runOnlyPendingTimers();
@@ -54,10 +60,11 @@ describe('useArticleWarmUp', () => {
     jest.runOnlyPendingTimers();
     expect(prepareTemplateFrame).not.toHaveBeenCalled();
     runIdle();
+    await settle();
     expect(prepareTemplateFrame).toHaveBeenCalledWith(expect.stringMatching(/\/portal\/article\.html$/));
   });
 
-  it('does nothing once the home page has gone', () => {
+  it('does nothing once the home page has gone', async () => {
     const preload = jest.fn();
     const view = mount(preload);
     jest.runOnlyPendingTimers();
@@ -65,6 +72,19 @@ describe('useArticleWarmUp', () => {
     view.unmount();
     jest.runOnlyPendingTimers();
     runIdle();
+    await settle();
     expect(prepareTemplateFrame).not.toHaveBeenCalled();
+  });
+});
+
+describe('parkArticleTemplate', () => {
+  it('logs a failure as an error, and throws nothing', async () => {
+    const logged = jest.spyOn(logger, 'logError').mockImplementation(() => undefined);
+    jest.mocked(prepareTemplateFrame).mockImplementationOnce(() => {
+      throw new Error('chunk refused');
+    });
+    await expect(parkArticleTemplate()).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('chunk refused'));
+    logged.mockRestore();
   });
 });

@@ -3,9 +3,9 @@
 // in a parsed template. Both are only a head start: if either fails, the article page loads its own.
 import { useEffect } from 'react';
 
-import { prepareTemplateFrame } from '../../../base/platform_web_view';
 import { portalUrl } from '../../../constant/config';
 import { usePreloadRoute } from '../../../router/lazy_page';
+import { logError } from '../../../utils/app_logger';
 
 /** The portal's article template: every article's address is this page with its ids. */
 export const ARTICLE_TEMPLATE_PATH = '/portal/article.html';
@@ -38,13 +38,23 @@ export function whenIdle(run: () => void, after: number): () => void {
   };
 }
 
+/**
+ * Parks the template. The web view's module comes with the article page's chunk, so the home list
+ * waits for none of it; a failure is logged, and the article page then loads its own template.
+ */
+export function parkArticleTemplate(): Promise<void> {
+  return import('../../../base/platform_web_view')
+    .then((m) => m.prepareTemplateFrame(portalUrl(ARTICLE_TEMPLATE_PATH)))
+    .catch((e: unknown) => logError(`文章模板未能预先加载: ${String(e)}`));
+}
+
 /** On the home page: the article page's chunk, then its template, in idle moments. */
 export function useArticleWarmUp(): void {
   const preloadRoute = usePreloadRoute();
   useEffect(() => {
     let cancel = whenIdle(() => {
       preloadRoute('/detail');
-      cancel = whenIdle(() => prepareTemplateFrame(portalUrl(ARTICLE_TEMPLATE_PATH)), TEMPLATE_AFTER_MS);
+      cancel = whenIdle(() => void parkArticleTemplate(), TEMPLATE_AFTER_MS);
     }, 0);
     return () => cancel();
   }, [preloadRoute]);

@@ -1,6 +1,6 @@
 // The home header's pictures, drawn as vectors: the product logo (white and blue variants), the
 // magnifier, and the icons of the "+" menu.
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from '../../../../base/vector_shapes';
 import { BRAND_BLUE } from '../../../../constant/colors';
 
 export const LOGO_BLUE = BRAND_BLUE;

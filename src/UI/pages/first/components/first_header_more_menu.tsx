@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../../utils/text_scale';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../../../base/vector_shapes';
 
 import { MotionView } from '../../../../base/motion_view';
 import { PushHelper } from '../../../../router/push_helper';

@@ -5,7 +5,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { DARK_GREY, Text } from '../../../../utils/text_scale';
 import { useElderMode } from '../../../../utils/elder_mode';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../../../base/vector_shapes';
 import { BRAND_BLUE } from '../../../../constant/colors';
 
 export type ConvexItem = {
