@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 
 import { api, smsUser } from './api_steps.mjs';
 import { articleFrame, bottomBar, openFirstArticle, rowName } from './detail_steps.mjs';
-import { LONG, byTestId, launchToMain, startSuite, within } from './harness.mjs';
+import { LONG, byTestId, launchToMain, startSuite, waitUntil, within } from './harness.mjs';
 
 let suite;
 before(async () => {
@@ -101,7 +101,17 @@ test(
       const card = byTestId(page, 'toast-card').filter({ hasText: '请输入手机号' });
       await card.waitFor({ state: 'visible', timeout: LONG });
       const bar = await box(page.getByRole('button', { name: '返回' }).filter({ visible: true }).last());
-      const toast = await box(card);
+      // the card slides in: measure it where it comes to rest
+      let last = null;
+      const toast = await waitUntil(
+        async () => {
+          const now = await box(card);
+          const still = last && now.y === last.y && now.height === last.height;
+          last = now;
+          return still ? now : null;
+        },
+        { interval: 150, message: 'the toast at rest' },
+      );
       assert.ok(toast.y > bar.y + bar.height + 200, `the toast (${toast.y}) is far below the bar`);
       assert.ok(toast.y + toast.height < 844 - 80, 'and above the bottom bar’s height');
       assert.match(
