@@ -106,3 +106,22 @@ export async function openArticleOnce(page, row) {
   await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'detached' });
   return ms;
 }
+
+/** Opens the article in `row` and closes it again, waiting for its page to come and go. */
+export async function articleCycle(page, row) {
+  await row.click();
+  await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await page.getByTestId('page-back').filter({ visible: true }).last().click();
+  await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(200);
+}
+
+/** The heap's used size after a garbage collection, the browser's own console lines dropped first. */
+export async function usedAfterGc(page, cdp) {
+  // the browser's console keeps the last 1000 printed lines; the app's memory log stays
+  await cdp.send('Runtime.discardConsoleEntries');
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}

@@ -7,7 +7,7 @@ import path from 'node:path';
 import process from 'node:process';
 
 import { REPO_ROOT, launchBrowser } from '../e2e/harness.mjs';
-import { appPage, homeRows, simulatorFor } from './app_pages.mjs';
+import { appPage, articleCycle, homeRows, simulatorFor, usedAfterGc } from './app_pages.mjs';
 
 const CYCLES = Number(process.argv[2] ?? 50);
 const GROUPS = Number(process.argv[3] ?? 25);
@@ -118,20 +118,8 @@ try {
   await page.goto(sim.origin + '/');
   const row = homeRows(page).first();
   await row.waitFor({ state: 'visible', timeout: 60_000 });
-  const cycle = async () => {
-    await row.click();
-    await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await page.getByTestId('page-back').filter({ visible: true }).last().click();
-    await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-  };
-  const settled = async () => {
-    await cdp.send('Runtime.discardConsoleEntries');
-    await page.waitForTimeout(1000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const cycle = () => articleCycle(page, row);
+  const settled = () => usedAfterGc(page, cdp);
   await cdp.send('HeapProfiler.enable');
   await cycle();
   const usedFirst = await settled();

@@ -12,11 +12,13 @@ import process from 'node:process';
 import { REPO_ROOT, launchBrowser } from '../e2e/harness.mjs';
 import {
   appPage,
+  articleCycle,
   homeRows,
   openArticleOnce,
   simulatorFor,
   tapAndTitle,
   templateAlone,
+  usedAfterGc,
 } from './app_pages.mjs';
 import { firstSeen, median } from './figures.mjs';
 
@@ -183,21 +185,8 @@ async function heap(browser, sim, acc) {
   await page.goto(sim.origin + '/');
   const row = homeRows(page).first();
   await row.waitFor({ state: 'visible', timeout: 60_000 });
-  const cycle = async () => {
-    await row.click();
-    await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await page.getByTestId('page-back').filter({ visible: true }).last().click();
-    await page.locator('[data-testid="detail-web-box"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-  };
-  const used = async () => {
-    // the browser's own console keeps the last 1000 printed lines; the app's memory log stays
-    await cdp.send('Runtime.discardConsoleEntries');
-    await page.waitForTimeout(1000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const cycle = () => articleCycle(page, row);
+  const used = () => usedAfterGc(page, cdp);
   await cycle();
   const first = await used();
   for (let i = 1; i < CYCLES; i++) await cycle();
